@@ -1,0 +1,6 @@
+import type { Area } from '../router'
+
+const area: Area = {
+  routes: {},
+}
+export default area

@@ -1,0 +1,31 @@
+import { config } from './core/config'
+import { setPlatform } from './platform/current'
+import { createWebPlatform, type WebPlatform } from './platform/web'
+import { hasPage, loadPage } from './registry'
+import styles from './styles/app.css?inline'
+
+/** Start the app in a host element: the platform, then the launch page `index`. */
+export async function boot(host: HTMLElement): Promise<WebPlatform> {
+  const p = createWebPlatform({
+    host,
+    base: () => config.htt,
+    loader: loadPage,
+    hasPage,
+    styles,
+    info: { appId: config.appId, appVersion: config.appVersion, os: config.os },
+  })
+  setPlatform(p)
+  await p.windows.open('index', 'index', { animation: 'none', progress: false })
+  return p
+}
+
+/** `/?open=PATH&KEY=VALUE…`: after the start, open PATH as a fresh window for development and tests */
+export async function devOpen(p: WebPlatform, search: string) {
+  const q = new URLSearchParams(search)
+  const path = q.get('open')
+  if (!path || !hasPage(path)) return
+  const extras: Record<string, string> = {}
+  for (const [k, v] of q) if (k !== 'open') extras[k] = v
+  const id = path.split('/').pop() ?? path
+  await p.windows.open(path, id, { extras, animation: 'none' })
+}

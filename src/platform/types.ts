@@ -1,0 +1,147 @@
+// The phone as the app sees it. Nothing here knows which app runs on it.
+
+export type Extras = Record<string, unknown>
+
+/** A decoded server answer: a JSON object. `null` stands for any transport failure. */
+export type Answer = Record<string, unknown> & { status?: unknown; msg?: unknown; data?: unknown }
+
+export type Animation = 'slide-in-right' | 'slide-in-left' | 'fade-in' | 'none' | 'auto'
+
+export interface OpenOptions {
+  extras?: Extras
+  /** true (default): always a new window. false: bring an open window with the id to the front unchanged. */
+  fresh?: boolean
+  animation?: Animation
+  /** show the waiting indicator while the page loads (default true) */
+  progress?: boolean
+}
+
+export interface PostOptions {
+  timeout?: number
+  /** full address instead of base + path */
+  url?: string
+}
+
+export type Handler = (el: HTMLElement, ev: Event) => void
+
+export interface Win {
+  readonly id: string
+  readonly path: string
+  readonly extras: Extras
+  readonly root: ShadowRoot
+  readonly closed: boolean
+  $<T extends HTMLElement = HTMLElement>(sel: string): T | null
+  $$<T extends HTMLElement = HTMLElement>(sel: string): T[]
+  /** render a lit-html template into an element of this window (selector or element) */
+  render(target: string | Element, tpl: unknown): void
+  /** delegated tap on elements matching the selector; only the top window receives taps */
+  tap(sel: string, fn: Handler): void
+  /** delegated DOM event (input, change, focusout, keyup…) on elements matching the selector */
+  on(sel: string, type: string, fn: Handler): void
+  setTimeout(fn: () => void, ms: number): number
+  setInterval(fn: () => void, ms: number): number
+  clearTimeout(h: number | undefined): void
+  clearInterval(h: number | undefined): void
+  /** events fired at this window by name */
+  listen(name: string, fn: (detail: Record<string, unknown>) => void): void
+  /** deliver a named event to this window's listeners */
+  emit(name: string, detail?: Record<string, unknown>): void
+  /** a named action other pages may ask of every window with this id */
+  action(name: string, fn: (...args: unknown[]) => void): void
+  /** replace the back action; without a handler the back key closes the window */
+  onBack(fn: (() => void) | null): void
+  /** run the back action as the back key would */
+  goBack(): void
+  onPause(fn: () => void): void
+  onResume(fn: () => void): void
+  onClose(fn: () => void): void
+  /** POST form fields (in key order) to base + path; resolves null on any failure; never resolves after close */
+  post(path: string, fields?: Record<string, unknown>, opts?: PostOptions): Promise<Answer | null>
+  close(): void
+  hide(): void
+  show(): void
+  isTop(): boolean
+}
+
+export interface PageModule {
+  view: (win: Win) => unknown
+  setup: (win: Win) => void | Promise<void>
+}
+
+export type PageLoader = (path: string) => Promise<PageModule> | undefined
+
+export interface Windows {
+  open(path: string, id: string, opts?: OpenOptions): Promise<Win>
+  find(id: string): Win | undefined
+  findAll(id: string): Win[]
+  list(): Win[]
+  launch(): Win | undefined
+  top(): Win | undefined
+  /** fire a named event at the window with this id (the topmost of several); nothing when none is open */
+  fire(id: string, name: string, detail?: Record<string, unknown>): void
+  /** ask every open window with this id to run a named action of its page */
+  ask(id: string, action: string, ...args: unknown[]): void
+  /** the back key */
+  back(): void
+  hasPage(path: string): boolean
+}
+
+export interface Storage {
+  get(key: string): string | null
+  set(key: string, value: string): void
+  remove(key: string): void
+}
+
+export interface ConfirmOptions {
+  title?: string
+  buttons?: string[]
+}
+
+export interface PromptResult {
+  index: number
+  value: string
+}
+
+export interface Dialogs {
+  toast(text: string, ms?: number): void
+  alert(msg: string, title?: string, button?: string): Promise<void>
+  /** resolves the index of the tapped button (the first cancels); -1 when dismissed */
+  confirm(msg: string, opts?: ConfirmOptions): Promise<number>
+  prompt(msg: string, opts?: { title?: string; placeholder?: string; password?: boolean; buttons?: string[] }): Promise<PromptResult>
+  /** resolves 0 for cancel, 1.. for the buttons in order */
+  actionSheet(opts: { title?: string; cancel?: string; buttons: string[] }): Promise<number>
+  waiting(text?: string): { close(): void }
+  /** resolves the picked date (local midnight) or null */
+  pickDate(opts?: { value?: Date; min?: Date; max?: Date; title?: string }): Promise<Date | null>
+  /** a dialog of the app's own markup; resolves when closed */
+  closeAll(): void
+}
+
+export interface Device {
+  appId: string
+  appVersion: string
+  os: string
+  deviceId(): string
+  imei(): string
+  quit(): void
+  lockPortrait(): void
+  closeSplash(): void
+  fullscreen(on: boolean): void
+  onPause(fn: () => void): void
+  onResume(fn: () => void): void
+  onBack(fn: () => void): void
+  dial(number: string): void
+  openExternal(url: string): void
+}
+
+export interface Http {
+  post(url: string, fields: Record<string, unknown>, timeout: number): Promise<Answer | null>
+}
+
+export interface Platform {
+  windows: Windows
+  storage: Storage
+  dialogs: Dialogs
+  device: Device
+  http: Http
+}

@@ -1,0 +1,151 @@
+import { html, render } from 'lit-html'
+import type { Dialogs } from '../types'
+
+/** Dialogs drawn above every window, in a layer of their own. Each open dialog is one
+ *  `.dlg` element; the back key closes the topmost one as a cancel. */
+export interface DialogLayer extends Dialogs {
+  /** close the topmost dialog as if cancelled; false when none is open */
+  dismissTop(): boolean
+  isOpen(): boolean
+}
+
+interface Open {
+  el: HTMLElement
+  cancel: () => void
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+export function createDialogs(host: HTMLElement): DialogLayer {
+  const stack: Open[] = []
+  const toasts = document.createElement('div')
+  toasts.className = 'toasts'
+  toasts.setAttribute('role', 'status')
+  toasts.setAttribute('aria-live', 'polite')
+  host.appendChild(toasts)
+
+  function mount(tpl: unknown, cancel: () => void): Open {
+    const el = document.createElement('div')
+    el.className = 'dlg-mask'
+    host.appendChild(el)
+    render(tpl, el)
+    const entry = { el, cancel }
+    stack.push(entry)
+    const first = el.querySelector<HTMLElement>('input, button')
+    first?.focus?.()
+    return entry
+  }
+
+  function unmount(entry: Open) {
+    const i = stack.indexOf(entry)
+    if (i >= 0) stack.splice(i, 1)
+    entry.el.remove()
+  }
+
+  function buttonsDialog(title: string | undefined, msg: string, buttons: string[], extra?: unknown, onPick?: (i: number) => void): Open {
+    let entry: Open
+    const pick = (i: number) => {
+      unmount(entry)
+      onPick?.(i)
+    }
+    entry = mount(
+      html`<div class="dlg" role="dialog" aria-modal="true" aria-label=${title ?? msg}>
+        ${title ? html`<div class="dlg-title">${title}</div>` : ''}
+        <div class="dlg-msg">${msg}</div>
+        ${extra ?? ''}
+        <div class="dlg-buttons">
+          ${buttons.map((b, i) => html`<button type="button" class="dlg-btn" data-i=${i} @click=${() => pick(i)}>${b}</button>`)}
+        </div>
+      </div>`,
+      () => pick(-1),
+    )
+    return entry
+  }
+
+  const layer: DialogLayer = {
+    toast(text, ms = 2000) {
+      if (text === '') return
+      const t = document.createElement('div')
+      t.className = 'toast'
+      t.textContent = text
+      toasts.appendChild(t)
+      setTimeout(() => t.remove(), ms)
+    },
+    alert(msg, title, button = '确定') {
+      return new Promise((resolve) => {
+        buttonsDialog(title, msg, [button], undefined, () => resolve())
+      })
+    },
+    confirm(msg, opts = {}) {
+      return new Promise((resolve) => {
+        buttonsDialog(opts.title, msg, opts.buttons ?? ['取消', '确定'], undefined, resolve)
+      })
+    },
+    prompt(msg, opts = {}) {
+      return new Promise((resolve) => {
+        let input: HTMLInputElement | null = null
+        const field = html`<input class="dlg-input" type=${opts.password ? 'password' : 'text'}
+          autocomplete="off" placeholder=${opts.placeholder ?? ''} aria-label=${msg} />`
+        const entry = buttonsDialog(opts.title, msg, opts.buttons ?? ['取消', '确定'], field, (i) => {
+          const value = input?.value ?? ''
+          if (input) input.value = ''
+          resolve({ index: i, value: i < 0 ? '' : value })
+        })
+        input = entry.el.querySelector('input')
+        input?.focus?.()
+      })
+    },
+    actionSheet(opts) {
+      return new Promise((resolve) => {
+        let entry: Open
+        const pick = (i: number) => {
+          unmount(entry)
+          resolve(i)
+        }
+        entry = mount(
+          html`<div class="dlg sheet" role="dialog" aria-modal="true" aria-label=${opts.title ?? '选择'}>
+            ${opts.title ? html`<div class="dlg-title">${opts.title}</div>` : ''}
+            ${opts.buttons.map(
+              (b, i) => html`<button type="button" class="sheet-btn" data-i=${i + 1} @click=${() => pick(i + 1)}>${b}</button>`,
+            )}
+            <button type="button" class="sheet-btn sheet-cancel" data-i="0" @click=${() => pick(0)}>${opts.cancel ?? '取消'}</button>
+          </div>`,
+          () => pick(0),
+        )
+      })
+    },
+    waiting(text = '') {
+      const el = document.createElement('div')
+      el.className = 'waiting'
+      el.setAttribute('role', 'progressbar')
+      el.textContent = text
+      host.appendChild(el)
+      return { close: () => el.remove() }
+    },
+    pickDate(opts = {}) {
+      return new Promise((resolve) => {
+        let input: HTMLInputElement | null = null
+        const field = html`<input class="dlg-input" type="date" aria-label=${opts.title ?? '日期'}
+          value=${opts.value ? ymd(opts.value) : ''} min=${opts.min ? ymd(opts.min) : ''} max=${opts.max ? ymd(opts.max) : ''} />`
+        const entry = buttonsDialog(opts.title, opts.title ? '' : '选择日期', ['取消', '确定'], field, (i) => {
+          const v = input?.value ?? ''
+          const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v)
+          resolve(i === 1 && m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null)
+        })
+        input = entry.el.querySelector('input')
+      })
+    },
+    closeAll() {
+      while (stack.length) stack[stack.length - 1].cancel()
+    },
+    dismissTop() {
+      const top = stack[stack.length - 1]
+      if (!top) return false
+      top.cancel()
+      return true
+    },
+    isOpen: () => stack.length > 0,
+  }
+  return layer
+}

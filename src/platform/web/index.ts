@@ -1,0 +1,53 @@
+import type { PageLoader, Platform } from '../types'
+import { createDevice, type WebDevice } from './device'
+import { createDialogs, type DialogLayer } from './dialogs'
+import { createHttp } from './http'
+import { createStorage } from './storage'
+import { createWindows, type WindowSystem } from './windows'
+
+export interface WebPlatform extends Platform {
+  windows: WindowSystem
+  dialogs: DialogLayer
+  device: WebDevice
+}
+
+export interface WebPlatformOptions {
+  host: HTMLElement
+  base: () => string
+  loader: PageLoader
+  hasPage: (path: string) => boolean
+  styles?: string
+  info: { appId: string; appVersion: string; os: string }
+}
+
+export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
+  const storage = createStorage()
+  const http = createHttp()
+  const winHost = document.createElement('div')
+  winHost.className = 'wins'
+  const dlgHost = document.createElement('div')
+  dlgHost.className = 'dialogs'
+  o.host.append(winHost, dlgHost)
+  if (o.styles && !document.getElementById('app-styles')) {
+    // the dialog layer lives in the document and shares the windows' styles
+    const style = document.createElement('style')
+    style.id = 'app-styles'
+    style.textContent = o.styles
+    document.head.appendChild(style)
+  }
+  const dialogs = createDialogs(dlgHost)
+  const device = createDevice(storage, o.info, o.host)
+  const windows = createWindows({
+    host: winHost,
+    dialogs,
+    http,
+    base: o.base,
+    loader: o.loader,
+    hasPage: o.hasPage,
+    styles: o.styles,
+  })
+  device.onPause(() => windows.pauseAll())
+  device.onResume(() => windows.resumeAll())
+  device.onBack(() => windows.back())
+  return { storage, http, dialogs, device, windows }
+}

@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest'
+import { stop } from './harness'
+
+afterEach(async () => {
+  await stop()
+})
