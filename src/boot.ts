@@ -2,7 +2,13 @@ import { config } from './core/config'
 import { setPlatform } from './platform/current'
 import { createWebPlatform, type WebPlatform } from './platform/web'
 import { hasPage, loadPage } from './registry'
-import styles from './styles/app.css?inline'
+
+// every style sheet under styles/, app.css first; all windows share them
+const sheets = import.meta.glob<string>('./styles/*.css', { query: '?inline', import: 'default', eager: true })
+const styles = Object.keys(sheets)
+  .sort((a, b) => (a.endsWith('/app.css') ? -1 : b.endsWith('/app.css') ? 1 : a.localeCompare(b)))
+  .map((k) => sheets[k])
+  .join('\n')
 
 /** Start the app in a host element: the platform, then the launch page `index`. */
 export async function boot(host: HTMLElement): Promise<WebPlatform> {
