@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test'
+
+const win = (page: import('@playwright/test').Page, id: string) => page.locator(`.win[data-win="${id}"]`).last()
+
+test('first launch shows the guide; 立即体验 opens home; a reload skips the guide', async ({ page }) => {
+  await page.goto('/')
+  const guide = win(page, 'guide')
+  await expect(guide).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/guide.png' })
+  await guide.getByText('立即体验').click()
+  await expect(page.locator('.win[data-page="home"]')).toHaveCount(1)
+  expect(await page.evaluate(() => localStorage.getItem('lauchFlag'))).toBe('true')
+  await page.screenshot({ path: 'test-results/screens/home-after-guide.png' })
+  await page.reload()
+  await expect(page.locator('.win[data-page="home"]')).toHaveCount(1)
+  await expect(page.locator('.win[data-win="guide"]')).toHaveCount(0)
+})
+
+test('the development entry opens a page by path; an unknown path opens nothing', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
+  await page.goto('/?open=templets/other/guide')
+  await expect(page.locator('.win[data-win="guide"]')).toHaveCount(1)
+  await page.goto('/?open=templets/nothing/here')
+  await expect(page.locator('.win[data-page="home"]')).toHaveCount(1)
+  await expect(page.locator('.win[data-page="templets/nothing/here"]')).toHaveCount(0)
+})
