@@ -13,7 +13,7 @@ import mrv from './areas/mrv'
 import referral from './areas/referral'
 import rewards from './areas/rewards'
 import user from './areas/user'
-import { type Area, ctxOf, type Fields, fail, type Route, type WebPage } from './router'
+import { type Area, ctxOf, type Fields, fail, type Route, served, type WebPage } from './router'
 
 export { reset } from './store'
 
@@ -59,6 +59,7 @@ export async function handle(method: string, url: string, body: string): Promise
 
 /** connect middleware for the Vite dev and preview servers */
 export function middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
+  if (req.headers.host) served.origin = `http://${req.headers.host}/`
   const chunks: Buffer[] = []
   req.on('data', (c: Buffer) => chunks.push(c))
   req.on('end', () => {

@@ -37,5 +37,9 @@ export function page<T>(list: T[], f: Fields, size = 10): T[] {
   return list.slice((id - 1) * n, id * n)
 }
 
+/** where the stand-in is reached (scheme, host, "/"): answers build the absolute addresses of
+ *  their pictures and web pages from it */
+export const served = { origin: 'http://localhost:5173/' }
+
 /** seconds since 1970 */
 export const now = () => Math.floor(Date.now() / 1000)
