@@ -22,7 +22,7 @@ export const nowSeconds = () => Math.floor(Date.now() / 1000)
 export function countText(r: number, suffix: '后开始' | '后结束'): string {
   if (!(r > 0)) return suffix
   let rest = Math.floor(r)
-  let out = suffix
+  let out: string = suffix
   const s = rest % 60
   if (s) out = `${s}秒${out}`
   rest = Math.floor(rest / 60)
