@@ -39,6 +39,7 @@ const steps = {
   ]),
   build: run('build', 'npx', ['vite', 'build']),
 }
+steps.capSync = steps.build ? run('phone shells (cap sync)', 'npx', ['cap', 'sync']) : false
 steps.e2e = steps.build ? run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: exe, CI: process.env.CI ?? '1' }) : false
 
 let passed = 0
@@ -66,7 +67,7 @@ if (p?.stats) {
   failed += (p.stats.unexpected ?? 0) + (p.stats.flaky ?? 0)
   skipped += p.stats.skipped ?? 0
 }
-for (const [k, good] of Object.entries({ typecheck: steps.typecheck, lint: steps.lint, build: steps.build })) {
+for (const [k, good] of Object.entries({ typecheck: steps.typecheck, lint: steps.lint, build: steps.build, capSync: steps.capSync })) {
   if (good) passed++
   else {
     failed++

@@ -1,6 +1,6 @@
 import { config } from './core/config'
 import { setPlatform } from './platform/current'
-import { createWebPlatform, type WebPlatform } from './platform/web'
+import { createWebPlatform, type WebPlatform, type WebPlatformOptions } from './platform/web'
 import { hasPage, loadPage } from './registry'
 
 // every style sheet under styles/, app.css first; all windows share them
@@ -11,8 +11,12 @@ const styles = Object.keys(sheets)
   .join('\n')
 
 /** Start the app in a host element: the platform, then the launch page `index`. */
-export async function boot(host: HTMLElement): Promise<WebPlatform> {
+export async function boot(
+  host: HTMLElement,
+  services: Partial<Pick<WebPlatformOptions, 'storage' | 'device'>> = {},
+): Promise<WebPlatform> {
   const p = createWebPlatform({
+    ...services,
     host,
     base: () => config.htt,
     loader: loadPage,

@@ -1,4 +1,4 @@
-import type { PageLoader, Platform } from '../types'
+import type { PageLoader, Platform, Storage } from '../types'
 import { createDevice, type WebDevice } from './device'
 import { createDialogs, type DialogLayer } from './dialogs'
 import { createHttp } from './http'
@@ -18,10 +18,13 @@ export interface WebPlatformOptions {
   hasPage: (path: string) => boolean
   styles?: string
   info: { appId: string; appVersion: string; os: string }
+  /** the phone build brings its own storage and device services */
+  storage?: Storage
+  device?: (storage: Storage, host: HTMLElement) => WebDevice
 }
 
 export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
-  const storage = createStorage()
+  const storage = o.storage ?? createStorage()
   const http = createHttp()
   const winHost = document.createElement('div')
   winHost.className = 'wins'
@@ -36,7 +39,7 @@ export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
     document.head.appendChild(style)
   }
   const dialogs = createDialogs(dlgHost)
-  const device = createDevice(storage, o.info, o.host)
+  const device = o.device ? o.device(storage, o.host) : createDevice(storage, o.info, o.host)
   const windows = createWindows({
     host: winHost,
     dialogs,

@@ -1,0 +1,48 @@
+import { App } from '@capacitor/app'
+import { Device } from '@capacitor/device'
+import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { SplashScreen } from '@capacitor/splash-screen'
+import { StatusBar } from '@capacitor/status-bar'
+import type { Storage } from '../types'
+import { createDevice, type WebDevice } from '../web/device'
+
+const quiet = (p: Promise<unknown>) => {
+  p.catch(() => {})
+}
+
+/** Device and lifecycle on a phone, on Capacitor's plugins. Current phones do not let apps read
+ *  the IMEI: the device id stands in for it. */
+export interface NativeInfo {
+  appId: string
+  appVersion: string
+  deviceId: string
+  platformName: 'android' | 'ios'
+}
+
+export async function readNativeInfo(platformName: 'android' | 'ios'): Promise<NativeInfo> {
+  const [info, id] = await Promise.all([App.getInfo(), Device.getId()])
+  return { appId: info.id, appVersion: info.version, deviceId: id.identifier, platformName }
+}
+
+export function createNativeDevice(storage: Storage, host: HTMLElement, info: NativeInfo, os: string): WebDevice {
+  const { platformName } = info
+  const dev = createDevice(storage, { appId: info.appId, appVersion: info.appVersion, os }, host)
+  Object.assign(dev, {
+    deviceId: () => info.deviceId,
+    imei: () => info.deviceId,
+    quit: () => quiet(App.exitApp()),
+    lockPortrait: () => quiet(ScreenOrientation.lock({ orientation: 'portrait' })),
+    closeSplash: () => quiet(SplashScreen.hide()),
+    fullscreen: (on: boolean) => quiet(on ? StatusBar.hide() : StatusBar.show()),
+    dial: (n: string) => {
+      dev.log.dialled.push(n)
+      // Android hands tel: to the system's call intent; iOS opens the tel:// address
+      window.location.href = platformName === 'ios' ? `tel://${n}` : `tel:${n}`
+    },
+  })
+  quiet(App.addListener('pause', () => dev.firePause()))
+  quiet(App.addListener('resume', () => dev.fireResume()))
+  // the back key (predictive back on current Android) goes to the top window's back action
+  quiet(App.addListener('backButton', () => dev.fireBack()))
+  return dev
+}

@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const prefs = new Map<string, string>()
+const secure = new Map<string, string>()
+const listeners: Record<string, () => void> = {}
+const calls: string[] = []
+
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    keys: async () => ({ keys: [...prefs.keys()] }),
+    get: async ({ key }: { key: string }) => ({ value: prefs.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => void prefs.set(key, value),
+    remove: async ({ key }: { key: string }) => void prefs.delete(key),
+  },
+}))
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: {
+    getItem: async (k: string) => {
+      if (secure.get(k) === 'corrupt') throw new Error('corrupt')
+      return secure.get(k) ?? null
+    },
+    setItem: async (k: string, v: string) => void secure.set(k, v),
+    removeItem: async (k: string) => void secure.delete(k),
+  },
+}))
+vi.mock('@capacitor/app', () => ({
+  App: {
+    getInfo: async () => ({ id: 'com.tavimo.app', version: '2.5.7', build: '83', name: 'Tavimo' }),
+    exitApp: async () => void calls.push('exit'),
+    addListener: async (name: string, fn: () => void) => {
+      listeners[name] = fn
+      return { remove: async () => {} }
+    },
+  },
+}))
+vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: 'a1b2c3d4e5f60718' }) } }))
+vi.mock('@capacitor/screen-orientation', () => ({
+  ScreenOrientation: { lock: async (o: { orientation: string }) => void calls.push(`lock ${o.orientation}`) },
+}))
+vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: async () => void calls.push('splash') } }))
+vi.mock('@capacitor/status-bar', () => ({
+  StatusBar: { hide: async () => void calls.push('bar hide'), show: async () => void calls.push('bar show') },
+}))
+
+const { createNativeStorage } = await import('./storage')
+const { nativeServices } = await import('./index')
+
+beforeEach(() => {
+  prefs.clear()
+  secure.clear()
+  calls.length = 0
+})
+
+describe('phone storage', () => {
+  it('keeps State in the secure store and the rest in preferences, read back after a restart', async () => {
+    const s = await createNativeStorage()
+    s.set('State', '{"uid":"tok"}')
+    s.set('Settings', '{"number":3}')
+    s.set('lauchFlag', 'true')
+    await s.flush()
+    expect([...secure.keys()]).toEqual(['State'])
+    expect([...prefs.keys()].sort()).toEqual(['Settings', 'lauchFlag'])
+    const again = await createNativeStorage()
+    expect(again.get('State')).toBe('{"uid":"tok"}')
+    again.remove('State')
+    await again.flush()
+    expect(secure.has('State')).toBe(false)
+  })
+
+  it('an unreadable secure record counts as absent', async () => {
+    secure.set('State', 'corrupt')
+    const s = await createNativeStorage()
+    expect(s.get('State')).toBeNull()
+  })
+})
+
+describe('phone device', () => {
+  it('reads the app and device ids, and routes back, pause and resume to the app', async () => {
+    const { storage, device } = await nativeServices('android', 'android')
+    const dev = device(storage, document.createElement('div'))
+    expect([dev.appId, dev.appVersion, dev.imei()]).toEqual(['com.tavimo.app', '2.5.7', 'a1b2c3d4e5f60718'])
+    const seen: string[] = []
+    dev.onBack(() => seen.push('back'))
+    dev.onPause(() => seen.push('pause'))
+    dev.onResume(() => seen.push('resume'))
+    listeners.backButton()
+    listeners.pause()
+    listeners.resume()
+    expect(seen).toEqual(['back', 'pause', 'resume'])
+    dev.lockPortrait()
+    dev.closeSplash()
+    dev.fullscreen(false)
+    dev.quit()
+    await Promise.resolve()
+    expect(calls).toEqual(['lock portrait', 'splash', 'bar show', 'exit'])
+  })
+})
