@@ -95,6 +95,8 @@ export interface Storage {
 export interface ConfirmOptions {
   title?: string
   buttons?: string[]
+  /** fill the message box instead of the plain `msg` text (a rich message, through the page's sanitiser) */
+  body?: (box: HTMLElement) => void
 }
 
 export interface PromptResult {

@@ -79,7 +79,9 @@ export function createDialogs(host: HTMLElement): DialogLayer {
     },
     confirm(msg, opts = {}) {
       return new Promise((resolve) => {
-        buttonsDialog(opts.title, msg, opts.buttons ?? ['取消', '确定'], undefined, resolve)
+        const entry = buttonsDialog(opts.title, msg, opts.buttons ?? ['取消', '确定'], undefined, resolve)
+        const box = entry.el.querySelector<HTMLElement>('.dlg-msg')
+        if (opts.body && box) opts.body(box)
       })
     },
     prompt(msg, opts = {}) {
