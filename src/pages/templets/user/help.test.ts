@@ -35,7 +35,7 @@ describe('help centre', () => {
     expect(h.$('#search_row')?.classList.contains('active')).toBe(true)
     await h.type('#keyword', 'abc')
     await h.tap('#clear')
-    expect(h.$<HTMLInputElement>('#keyword')?.value).toBe('')
+    expect((h.$('#keyword') as HTMLInputElement).value).toBe('')
   })
 
   it('a refused or failed category list toasts and shows no rows', async () => {
