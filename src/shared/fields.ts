@@ -44,7 +44,7 @@ export function bindClear(win: Win) {
 }
 
 /** the field's text as typed (no trimming) */
-export const valueOf = (win: Win, id: string) => win.$<HTMLInputElement>(`#${id}`)?.value ?? ''
+export const fieldText = (win: Win, id: string) => win.$<HTMLInputElement>(`#${id}`)?.value ?? ''
 
 /** empty fields (password fields after an accepted submit) */
 export function emptyFields(win: Win, ...ids: string[]) {

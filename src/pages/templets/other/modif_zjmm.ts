@@ -2,7 +2,7 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { bindClear, emptyFields, inputRow, valueOf } from '../../../shared/fields'
+import { bindClear, emptyFields, fieldText, inputRow } from '../../../shared/fields'
 import { openSub } from '../../../shared/frame'
 import { bar } from '../../../shared/view'
 
@@ -27,9 +27,9 @@ export default definePage(
 
     win.tap('#login', async () => {
       if (busy) return
-      const old = valueOf(win, 'ordpassword')
-      const neu = valueOf(win, 'newpassword')
-      const again = valueOf(win, 'repassword')
+      const old = fieldText(win, 'ordpassword')
+      const neu = fieldText(win, 'newpassword')
+      const again = fieldText(win, 'repassword')
       if (old === '') return toast('请输入原资金密码')
       if (neu === '') return toast('请输入新资金密码')
       if (neu !== again) return toast('两次输入的密码不一致')
