@@ -20,6 +20,8 @@ export const config = {
   /** the two customer-service numbers */
   servicePhone1: env.VITE_SERVICE_PHONE_1 || '400-820-5757',
   servicePhone2: env.VITE_SERVICE_PHONE_2 || '021-6085-3775',
+  /** the company's QQ number, shown on the customer-service page */
+  companyQQ: env.VITE_COMPANY_QQ || '800186575',
   appId: env.VITE_APP_ID || 'com.tavimo.app',
   appVersion: '2.5.7',
   appBuild: 83,
