@@ -287,8 +287,10 @@ export async function start(o: StartOptions = {}): Promise<Harness> {
 /** end the running app: windows closed, clock and fetch restored */
 export async function stop() {
   if (!current) return
-  current.p.windows.destroy()
   current.p.dialogs.closeAll()
+  current.p.windows.destroy()
+  // let the handlers of the dialogs just closed finish while the platform is still there
+  for (let i = 0; i < 10; i++) await Promise.resolve()
   current = undefined
   setPlatform(undefined)
   vi.unstubAllGlobals()

@@ -15,7 +15,9 @@ import rewards from './areas/rewards'
 import user from './areas/user'
 import { type Area, ctxOf, type Fields, fail, type Route, served, type WebPage } from './router'
 
-export { reset } from './store'
+import { reset } from './store'
+
+export { reset }
 
 const areas: Area[] = [frame, home, auth, account, invest, market, creditor, user, mrv, auto, referral, rewards, discovery, forum]
 
@@ -25,6 +27,8 @@ for (const a of areas) {
   for (const [p, r] of Object.entries(a.routes ?? {})) routes.set(p, r)
   for (const [p, w] of Object.entries(a.pages ?? {})) pages.set(p, w)
 }
+// every area module is loaded now: seed the store
+reset()
 
 export interface Served {
   code: number

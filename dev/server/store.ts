@@ -27,9 +27,9 @@ export interface User {
 
 const seeds: (() => void)[] = []
 
+/** register an area's seed; every seed runs once all areas are loaded, and again at each reset() */
 export function onSeed(fn: () => void) {
   seeds.push(fn)
-  fn()
 }
 
 export function reset() {
