@@ -1,0 +1,257 @@
+import { html } from 'lit-html'
+import { app } from '../../../core/app'
+import { dataList, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
+import { definePage } from '../../../core/page'
+import { platform } from '../../../platform/current'
+import type { Answer } from '../../../platform/types'
+import { drawQr } from '../../../platform/web/qr'
+import { share, shareServices } from '../../../platform/web/share'
+import { add, isNumeric, plain } from '../../../shared/decimal'
+import { openPage } from '../../../shared/frame'
+import { enc, isHttpUrl, isOne } from '../../../shared/safe'
+import { getLocalTime } from '../../../shared/time'
+import { bar } from '../../../shared/view'
+import { openWebPage, webUrl } from '../../../shared/web'
+
+const PAGE_SIZE = 5
+const PATHS = [
+  'index.php/api/user/intermediary_interest_list',
+  'index.php/api/weighting/getInterestList',
+  'index.php/api/user/intermediary_customer_list',
+] as const
+const TABS = ['兼职收益', '加权收益', '我的客户']
+const CAPTIONS = ['累计收益(元)', '累计加权收益(元)', '已结算收益总计(元)']
+const NO_SHARE = '无法获取分享服务，请检查manifest.json中分享插件参数配置，并重新打包'
+const SHARE_PATH = 'index.php/mobiles/intermediary/share?inviter_no='
+
+type Pane = 0 | 1 | 2
+type Rec = Record<string, unknown>
+
+/** the invitation page for a planner number, on a base address */
+export const invitationUrl = (base: string, inviter_no: unknown) => `${base}${SHARE_PATH}${enc(inviter_no)}`
+
+const rulesPage = () => openWebPage(webUrl('index.php/mobiles/intermediary/rule'), '结算规则', 1)
+
+// The part-time financial planner's page: referral income, weighted income and customers, the
+// totals, the face-to-face QR invitation and sharing the invitation link.
+export default definePage(
+  html`${bar('兼职理财师', html`<button type="button" class="bar-btn" id="rule">结算规则</button>`)}
+    <div class="content rf-page">
+      <div class="rf-top">
+        <div class="rf-seg" role="tablist">
+          ${TABS.map((t, i) => html`<a class="rf-seg-item ${i === 0 ? 'active' : ''}" data-tab=${i} role="tab" aria-selected=${i === 0}>${t}</a>`)}
+        </div>
+        ${CAPTIONS.map(
+          (c, i) => html`<div class="rf-figure" id=${`block${i + 1}`} ?hidden=${i !== 0}>
+            <p class="rf-caption">${c}</p>
+            <p class="rf-amount" id=${`figure${i + 1}`}></p>
+          </div>`,
+        )}
+      </div>
+      <div class="rf-panes" id="panes">
+        ${TABS.map((_t, i) => html`<div class="rf-pane ${i === 0 ? 'active' : ''}" data-pane=${i}><ul class="rf-list" id=${`list${i}`}></ul></div>`)}
+      </div>
+      <div class="rf-foot">
+        <button type="button" class="rf-btn" id="face">面对面邀请</button>
+        <button type="button" class="rf-btn share" id="share">分享邀请</button>
+      </div>
+    </div>
+    <div class="rf-overlay" id="overlay" hidden>
+      <div class="rf-card">
+        <button type="button" class="rf-close" id="close" aria-label="关闭">×</button>
+        <div class="rf-card-pic"></div>
+        <div class="rf-qr" id="qrcode"></div>
+        <p class="rf-inviter" id="inviter"></p>
+        <p class="rf-code" id="code"></p>
+        <p class="rf-scan">扫码>注册成我的好友</p>
+      </div>
+    </div>`,
+  (win) => {
+    const state = app.getState()
+    const dl = state.dldata ?? {}
+    const uid = dl.uid ?? state.uid
+    const next: [number, number, number] = [1, 1, 1]
+    /** rows of each pane and its heading row (null: none) */
+    const rows: [Rec[], Rec[], Rec[]] = [[], [], []]
+    const heads: (string | null)[] = [null, null, null]
+    let services: string[] | undefined
+
+    win.render('#inviter', `邀请人：${plain(dl.user_name)}`)
+    win.render('#code', `邀请码：${plain(dl.inviter_no)}`)
+    const qr = win.$('#qrcode')
+    if (qr) void drawQr(qr, invitationUrl(app.htt, dl.inviter_no), 170, '邀请二维码')
+
+    const incomeRow = (r: Rec, i: number) => {
+      const done = isOne(r.status)
+      return html`<li class="rf-row" data-i=${i}>
+        <span>${plain(r.real_month)}</span>
+        <span>${done ? '' : '预计'}${plain(r.amount)}</span>
+        <span class="rf-settle">${plain(r.pay_time)}<small class=${done ? 'done' : 'todo'}>${done ? '已结算' : '未结算'}</small></span>
+      </li>`
+    }
+    const weightedRow = (r: Rec, i: number) => {
+      const done = isOne(r.status)
+      return html`<li class="rf-row four" data-i=${i}>
+        <span>${plain(r.month)}</span>
+        <span>${done ? '收益:' : '预计收益:'}${plain(r.interest)}</span>
+        <span>${plain(r.dateline_text)}</span>
+        <span class=${done ? 'rf-blue' : 'rf-red'}>${plain(r.status_text)}</span>
+      </li>`
+    }
+    const customerRow = (r: Rec, i: number) => {
+      const name = plain(r.real_name) !== '' ? plain(r.real_name) : plain(r.user_name)
+      return html`<li class="rf-cust" data-i=${i}>
+        <img class="rf-avatar" src=${isHttpUrl(r.avatar) ? r.avatar : '/images/mrtx.png'} alt="" />
+        <div class="rf-cust-info">
+          <div class="rf-cust-name">${name}<span class="rf-badge">${plain(r.ralation)}</span></div>
+          <div class="rf-cust-last">最近登录${getLocalTime(r.last_date, 'F5')}</div>
+        </div>
+      </li>`
+    }
+
+    function draw(pane: Pane) {
+      const head = heads[pane]
+      const list = rows[pane]
+      win.render(
+        `#list${pane}`,
+        html`${
+          head === null
+            ? ''
+            : pane === 0
+              ? html`<li class="rf-row rf-head"><span>月份</span><span>${head}</span><span>结算日</span></li>`
+              : html`<li class="rf-row four rf-head"><span>月份</span><span>${head}</span><span>结算日</span><span>状态</span></li>`
+        }${list.map((r, i) => (pane === 0 ? incomeRow(r, i) : pane === 1 ? weightedRow(r, i) : customerRow(r, i)))}`,
+      )
+    }
+
+    const ask = (pane: Pane, page_id: number) => win.post(PATHS[pane], { uid, page_id, page_size: PAGE_SIZE })
+    const listOf = (a: Answer) => (Array.isArray(a.data) ? dataList(a) : undefined)
+
+    async function first(pane: Pane) {
+      const a = await ask(pane, 1)
+      if (!a) return toast(NET_FAIL)
+      if (!ok(a)) {
+        if (pane === 0) toast(msgOf(a) || NET_FAIL)
+        return
+      }
+      heads[pane] = pane === 0 ? '收益金额(元)' : pane === 1 ? '加权收益（元）' : null
+      rows[pane] = listOf(a) ?? []
+      next[pane]++
+      draw(pane)
+    }
+
+    async function total(path: string, figure: string) {
+      const a = await win.post(path, { uid })
+      if (!a) return toast(NET_FAIL)
+      const el = win.$(figure)
+      if (el) el.textContent = ok(a) ? plain(a.data) : '0'
+    }
+
+    /** pull-down: page 1 again, drawn whatever its status */
+    async function pullDown(pane: Pane) {
+      const a = await ask(pane, 1)
+      if (!a) return toast(NET_FAIL)
+      next[pane] = 2
+      heads[pane] = pane === 0 ? '收益金额(元)' : pane === 1 ? '加息收益（元）' : null
+      rows[pane] = listOf(a) ?? []
+      draw(pane)
+    }
+
+    /** pull-up: the next page, appended whatever its status */
+    async function pullUp(pane: Pane) {
+      const a = await ask(pane, next[pane])
+      if (!a) return toast(NET_FAIL)
+      next[pane]++
+      const list = listOf(a)
+      if (!list) return
+      if (list.length === 0) toast('没有更多了!')
+      rows[pane] = rows[pane].concat(list)
+      draw(pane)
+    }
+
+    const figureOf = (sel: string) => {
+      const t = win.$(sel)?.textContent ?? ''
+      return isNumeric(t) ? t : '0'
+    }
+
+    function showTab(tab: Pane) {
+      if (tab === 2) {
+        const f3 = win.$('#figure3')
+        if (f3) f3.textContent = add(figureOf('#figure1'), figureOf('#figure2'))
+      }
+      win.$$('.rf-figure').forEach((b, i) => {
+        b.hidden = i !== tab
+      })
+      showPane(tab)
+    }
+
+    function showPane(pane: Pane) {
+      for (const el of win.$$('.rf-seg-item')) {
+        const on = Number(el.dataset.tab) === pane
+        el.classList.toggle('active', on)
+        el.setAttribute('aria-selected', String(on))
+      }
+      for (const el of win.$$('.rf-pane')) el.classList.toggle('active', Number(el.dataset.pane) === pane)
+    }
+
+    win.tap('.rf-seg-item', (el) => showTab(Number(el.dataset.tab) as Pane))
+    win.tap('#rule', rulesPage)
+
+    win.tap('#list0 .rf-row[data-i]', (el) => {
+      const r = rows[0][Number(el.dataset.i)]
+      if (r)
+        openPage('templets/user/intermediary_month', 'intermediary_month', {
+          animation: 'slide-in-right',
+          extras: { month: r.real_month, amount: r.amount },
+        })
+    })
+    win.tap('#list1 .rf-row[data-i]', (el) => {
+      const r = rows[1][Number(el.dataset.i)]
+      if (r)
+        openPage('templets/user/intermediary_jq', 'intermediary_jq', {
+          animation: 'slide-in-right',
+          extras: { month: r.month, status: r.status },
+        })
+    })
+    win.tap('#list2 .rf-cust', (el) => {
+      const r = rows[2][Number(el.dataset.i)]
+      if (r)
+        openPage('templets/user/intermediary_customer', 'intermediary_customer', {
+          animation: 'slide-in-right',
+          extras: { customer_uid: r.uid },
+        })
+    })
+
+    const overlay = (show: boolean) => {
+      const o = win.$('#overlay')
+      if (o) o.hidden = !show
+    }
+    win.tap('#face', () => overlay(true))
+    win.tap('#close', () => overlay(false))
+
+    win.tap('#share', async () => {
+      const pick = await platform().dialogs.actionSheet({ buttons: ['发送给微信好友', '分享到微信朋友圈'], cancel: '取消' })
+      if (pick !== 1 && pick !== 2) return
+      if (!services?.length) return toast(NO_SHARE)
+      void share({
+        scene: pick === 1 ? 'WXSceneSession' : 'WXSceneTimeline',
+        href: invitationUrl(webUrl(''), dl.inviter_no),
+        title: '手机理财，用Tavimo',
+        content: '我正在用Tavimo进行理财，收益高风险低，你还在等什么',
+        thumbs: ['/images/logo.png'],
+      })
+    })
+
+    void shareServices().then(
+      (s) => {
+        services = s
+      },
+      () => {},
+    )
+    for (const p of [0, 1, 2] as Pane[]) void first(p)
+    void total('index.php/api/user/intermediary_interest_total', '#figure1')
+    void total('index.php/api/weighting/getInterestTotal', '#figure2')
+    void pullDown
+    void pullUp
+  },
+)

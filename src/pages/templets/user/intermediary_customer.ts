@@ -1,0 +1,116 @@
+import { html } from 'lit-html'
+import { app } from '../../../core/app'
+import { dataList, dataRecord, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
+import { definePage } from '../../../core/page'
+import { platform } from '../../../platform/current'
+import { plain } from '../../../shared/decimal'
+import { openPage } from '../../../shared/frame'
+import { isHttpUrl, isPhone } from '../../../shared/safe'
+import { getLocalTime } from '../../../shared/time'
+import { bar } from '../../../shared/view'
+import { openWebPage, webUrl } from '../../../shared/web'
+
+const PAGE_SIZE = 5
+type Rec = Record<string, unknown>
+
+// One referred customer: mobile, relation, the call button, the cumulative investment, and
+// the customer's investments five to a page.
+export default definePage(
+  html`${bar('客户投资明细', html`<button type="button" class="bar-btn" id="rule">结算规则</button>`)}
+    <div class="content rf-page" id="scroll">
+      <div class="rf-top cust" id="info"></div>
+      <div class="rf-row rf-head rf-fixed"><span>投资时间</span><span>项目/金额</span><span>状态</span></div>
+      <ul class="rf-list" id="list"></ul>
+    </div>`,
+  (win) => {
+    const customer_uid = win.extras.customer_uid
+    const state = app.getState()
+    const uid = state.dldata?.uid ?? state.uid
+    let next = 1
+    let invests: Rec[] = []
+    let phone: unknown
+
+    function drawInfo(c: Rec) {
+      phone = c.phone
+      win.render(
+        '#info',
+        html`<img class="rf-avatar big" src=${isHttpUrl(c.avatar) ? c.avatar : '/images/mrtx.png'} alt="" />
+          <div class="rf-cust-info">
+            <div class="rf-cust-name">
+              <span id="mobile">${plain(c.mobile)}</span><span class="rf-badge">${plain(c.relation)}</span>
+              <button type="button" class="rf-call" id="call" aria-label="拨打电话"><img src="/images/ddh.png" alt="" /></button>
+            </div>
+            <div class="rf-cust-sum">累计投资（元）${plain(c.amount)}</div>
+          </div>`,
+      )
+    }
+
+    function draw() {
+      win.render(
+        '#list',
+        html`${invests.map(
+          (r, i) => html`<li class="rf-row" data-i=${i}>
+            <span>${getLocalTime(r.dateline, 'F1')}</span>
+            <span class="rf-two">${plain(r.subject_1)}<small>${plain(r.invest_amount)}</small></span>
+            <span>${plain(r.status)}</span>
+          </li>`,
+        )}`,
+      )
+    }
+
+    const ask = (page_id: number) =>
+      win.post('index.php/api/user/intermediary_customer_invest_list', { customer_uid, uid, page_id, page_size: PAGE_SIZE })
+
+    async function info() {
+      const a = await win.post('index.php/api/user/intermediary_customer_info', { customer_uid, uid })
+      if (!a) return toast(NET_FAIL)
+      if (!ok(a)) return toast(msgOf(a) || NET_FAIL)
+      const c = dataRecord(a)
+      if (c) drawInfo(c)
+    }
+
+    async function loadin() {
+      const a = await ask(1)
+      if (!a) return toast(NET_FAIL)
+      if (!ok(a)) return toast(msgOf(a) || NET_FAIL)
+      invests = dataList(a)
+      next++
+      draw()
+    }
+
+    async function pullDown() {
+      const a = await ask(1)
+      if (!a) return toast(NET_FAIL)
+      if (!ok(a)) return toast(msgOf(a) || NET_FAIL)
+      invests = dataList(a)
+      next = 2
+      draw()
+    }
+
+    async function pullUp() {
+      const a = await ask(next)
+      if (!a) return toast(NET_FAIL)
+      if (!ok(a)) return toast(msgOf(a) || NET_FAIL)
+      next++
+      const list = dataList(a)
+      if (list.length === 0) toast('没有更多了!')
+      invests = invests.concat(list)
+      draw()
+    }
+
+    // only a telephone number is handed to the system; anything else dials nothing
+    win.tap('#call', () => {
+      if (isPhone(phone)) platform().device.openExternal(`tel:${phone}`)
+    })
+    win.tap('#list .rf-row[data-i]', (el) => {
+      const r = invests[Number(el.dataset.i)]
+      if (r) openPage('templets/invest/plrtz', 'plrtz', { animation: 'slide-in-right', extras: { borrow_no: r.borrow_no } })
+    })
+    win.tap('#rule', () => openWebPage(webUrl('index.php/mobiles/intermediary/rule'), '结算规则', 1))
+
+    void info()
+    void loadin()
+    void pullDown
+    void pullUp
+  },
+)
