@@ -47,21 +47,25 @@ describe('launch', () => {
 
   it('re-locks after more than 30 s in the background for a real-named user with a gesture', async () => {
     const h = await start({ state: loginState('real'), settings: { gestures: 'digest', number: 3 } })
-    const before = h.windows().length
+    const unlocks = () => h.p.windows.findAll('unlock')
+    // the home tab's own start rule may already show one; the re-lock replaces whatever is open
+    for (const w of unlocks()) w.close()
     await h.pause()
     await h.tick(30000)
     await h.resume()
-    expect(h.windows().filter((w) => w.id === 'unlock')).toHaveLength(0)
+    expect(unlocks()).toHaveLength(0)
     await h.pause()
     await h.tick(40000)
     await h.resume()
-    expect(h.windows().filter((w) => w.id === 'unlock')).toHaveLength(1)
+    const [first] = unlocks()
+    expect(unlocks()).toHaveLength(1)
+    expect(first.path).toBe('templets/other/unlock')
     await h.pause()
     await h.tick(31000)
     await h.resume()
-    // the old unlock window is replaced, not stacked
-    expect(h.windows().filter((w) => w.id === 'unlock')).toHaveLength(1)
-    expect(h.windows().length).toBe(before + 1)
+    // the old unlock window is closed and a fresh one opened
+    expect(unlocks()).toHaveLength(1)
+    expect(first.closed).toBe(true)
   })
 
   it.each([

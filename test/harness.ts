@@ -47,6 +47,9 @@ export interface StartOptions {
   /** open this page after the launch, as a fresh window named by the last part of its path */
   at?: string
   extras?: Extras
+  /** with `at`: keep the windows the launch opened (the home tab and its prompts); by default a
+   *  page under test stands alone over the launch window */
+  keepHome?: boolean
   /** window id for `at` (default: last part of the path) */
   id?: string
   /** the clock at start */
@@ -280,7 +283,15 @@ export async function start(o: StartOptions = {}): Promise<Harness> {
     },
   }
   current = h
-  if (o.at) await h.open(o.at, o.id, o.extras)
+  if (o.at) {
+    if (!o.keepHome) {
+      p.dialogs.closeAll()
+      for (const w of p.windows.list()) if (w !== p.windows.launch()) w.close()
+      await settle()
+      toasts.length = 0
+    }
+    await h.open(o.at, o.id, o.extras)
+  }
   return h
 }
 
