@@ -1,5 +1,6 @@
 import { platform } from '../platform/current'
 import { config } from './config'
+import { login } from './login'
 
 /** The login record of the login answer, kept whole. Fields the app reads are named; the
  *  server may send more. */
@@ -84,6 +85,7 @@ export const app = {
   setSettings(settings: Settings) {
     platform().storage.set(SETTINGS, JSON.stringify(settings ?? {}))
   },
+  login,
 }
 
 /** true when the user is logged in, read anew */

@@ -1,0 +1,52 @@
+import { html } from 'lit-html'
+import { app } from '../../../core/app'
+import { msgOf, netToast, ok, toast } from '../../../core/net'
+import { definePage } from '../../../core/page'
+import { bindFieldButtons, clearBtn, emptyOnClose, oneAtATime, val } from '../../../shared/authform'
+import { openPage, openSub } from '../../../shared/frame'
+import { bar } from '../../../shared/view'
+
+const row = (label: string, id: string, placeholder: string, autocomplete: string) => html`<div class="field">
+  <label for=${id}>${label}</label>
+  <input id=${id} type="password" autocomplete=${autocomplete} placeholder=${placeholder} />
+  ${clearBtn(id)}
+</div>`
+
+const view = html`${bar('登录密码')}
+  <div class="content auth">
+    <div class="form">${row('旧密码', 'password_old', '请输入旧登录密码', 'current-password')}</div>
+    <p class="hint">6-20个字符，建议字母数字和特殊字符混合</p>
+    <div class="form">
+      ${row('新密码', 'password_new', '请输入新密码', 'new-password')}
+      ${row('确认新密码', 'password_new2', '请确认新密码', 'new-password')}
+    </div>
+    <button type="button" class="btn" id="confirm">确认修改</button>
+    <p class="auth-links right"><a id="forget" role="button">忘记登录密码?</a></p>
+  </div>`
+
+// Change of the login password; a change ends the login on this device.
+export default definePage(view, (win) => {
+  const state = app.getState()
+  const submit = oneAtATime()
+  bindFieldButtons(win)
+  emptyOnClose(win, 'password_old', 'password_new', 'password_new2')
+
+  win.tap('#forget', () => openSub('templets/other/forget_logmm', 'forget_logmm'))
+
+  win.tap('#confirm', () => {
+    const password_old = val(win, 'password_old')
+    const password_new = val(win, 'password_new')
+    if (password_old === '') return toast('请输入原登录密码')
+    if (password_new === '') return toast('请输入新登录密码')
+    if (password_new !== val(win, 'password_new2')) return toast('两次输入的密码不一致')
+    void submit(async () => {
+      const a = await win.post('index.php/api/user/set_password', { uid: state.dldata?.uid, password_old, password_new })
+      if (!a) return netToast()
+      toast(msgOf(a))
+      if (!ok(a)) return
+      app.setState({})
+      app.setSettings({})
+      openPage('templets/other/login', 'login', { animation: 'slide-in-right' })
+    })
+  })
+})
