@@ -1,0 +1,52 @@
+import { html } from 'lit-html'
+import { styleMap } from 'lit-html/directives/style-map.js'
+import { dataList, msgOf, netToast, ok, toast } from '../core/net'
+import type { Win } from '../platform/types'
+import { isColour, toInt } from './safe'
+import { asSent } from './shown'
+
+// The parts that the Morvane holding views (current holdings, exit queue, history, detail) share.
+
+/** the plan-type badge; the server's colour is used only when it is a colour, through the style */
+export function mrvBadge(text: unknown, colour: unknown) {
+  return html`<span class="mrv-badge" style=${styleMap({ backgroundColor: isColour(colour) ? colour : undefined })}
+    >${asSent(text)}</span
+  >`
+}
+
+/** "免手续费" shows only when `charge`, read as a whole number (missing = 0), is 0 */
+export const freeOfCharge = (charge: unknown) => toInt(charge) === 0
+
+/** the top row of every holding card: badge, plan name, holding number and the fee tip */
+export function mrvTop(r: Record<string, unknown>, badgeText: unknown) {
+  return html`<div class="mrv-top">
+    ${mrvBadge(badgeText, r.color)}
+    <span class="mrv-name">${asSent(r.type_name)}</span>
+    <span class="mrv-no">编号：${asSent(r.order_code)}</span>
+    ${freeOfCharge(r.charge) ? html`<span class="mrv-free">免手续费</span>` : ''}
+  </div>`
+}
+
+/** One load of a holding list: status 10000 with records draws the cards; an empty list shows the
+ *  no-data block with "暂无相关数据"; a refusal shows it with the server's text; a network failure
+ *  keeps what the page shows. */
+export async function loadHoldings(
+  win: Win,
+  path: string,
+  uid: unknown,
+  draw: (records: Record<string, unknown>[] | undefined) => void,
+): Promise<void> {
+  const a = await win.post(path, { uid })
+  if (!a) return netToast()
+  if (!ok(a)) {
+    draw(undefined)
+    toast(msgOf(a))
+    return
+  }
+  const list = dataList(a)
+  draw(list.length ? list : undefined)
+  if (!list.length) toast('暂无相关数据')
+}
+
+/** the app's empty-list picture */
+export const noChild = html`<div class="noChild empty"><img src="/images/user/nodata.svg" alt="暂无数据" /></div>`
