@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bad, loginState, start } from '../../../../test/harness'
+import { startAt } from '../../../../test/account-start'
+import { bad, loginState, type start } from '../../../../test/harness'
 
 const AT = 'templets/other/modif_zjmm'
 const PATH = 'user/set_security'
@@ -18,7 +19,7 @@ describe('fund-password change page', () => {
     ['confirmation differs', '112233', 'abc789', 'abc788', '两次输入的密码不一致'],
     ['confirmation with a trailing blank', '112233', 'abc789', 'abc789 ', '两次输入的密码不一致'],
   ])('%s: only its toast, nothing sent', async (_n, old, neu, again, text) => {
-    const h = await start({ state: loginState('real'), at: AT })
+    const h = await startAt({ state: loginState('real'), at: AT })
     await fill(h, old, neu, again)
     await h.tap('#login')
     expect(h.toasts).toEqual([text])
@@ -26,7 +27,7 @@ describe('fund-password change page', () => {
   })
 
   it('an accepted change toasts msg, empties the fields and opens a fresh user centre', async () => {
-    const h = await start({ state: loginState('real'), at: AT })
+    const h = await startAt({ state: loginState('real'), at: AT })
     await fill(h, '112233', 'abc789', 'abc789')
     await h.tap('#login')
     const [r] = h.sent(PATH)
@@ -43,7 +44,7 @@ describe('fund-password change page', () => {
     ['a refusal toasts msg', undefined, '原资金密码错误'],
     ['a network failure', bad.hang, '网络不给力，请检查您的网络状态'],
   ])('%s, keeps the fields and opens nothing', async (_n, answer, text) => {
-    const h = await start({ state: loginState('real'), at: AT, answers: answer ? { [PATH]: answer } : {} })
+    const h = await startAt({ state: loginState('real'), at: AT, answers: answer ? { [PATH]: answer } : {} })
     await fill(h, '000000', 'abc789', 'abc789')
     await h.tap('#login')
     await h.tap('#login')
@@ -55,13 +56,13 @@ describe('fund-password change page', () => {
   })
 
   it('忘记资金密码? opens the reset page', async () => {
-    const h = await start({ state: loginState('real'), at: AT })
+    const h = await startAt({ state: loginState('real'), at: AT })
     await h.tap('#xiugai')
     expect(h.windows().at(-1)).toMatchObject({ id: 'set_zjmm', page: 'templets/other/set_zjmm' })
   })
 
   it('a clear button empties its field', async () => {
-    const h = await start({ state: loginState('real'), at: AT })
+    const h = await startAt({ state: loginState('real'), at: AT })
     await h.type('#newpassword', 'abc')
     expect(h.$('[data-clear="newpassword"]')?.hidden).toBe(false)
     await h.tap('[data-clear="newpassword"]')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bad, loginState, start } from '../../../../test/harness'
+import { startAt } from '../../../../test/account-start'
+import { bad, loginState, type start } from '../../../../test/harness'
 import { app } from '../../../core/app'
 
 const AT = 'templets/other/zjmm'
@@ -21,13 +22,13 @@ describe('fund-password switch page', () => {
     const state = loginState('real')
     delete state.dldata?.security_enable
     Object.assign(state.dldata ?? {}, patch)
-    const h = await start({ state, at: AT })
+    const h = await startAt({ state, at: AT })
     expect(shown(h)).toEqual({ label: on ? '资金密码：开启' : '资金密码：关闭', on })
     expect(app.getState().dldata?.security_enable).toBe(on)
   })
 
   it("turns the password off through the prompt; the switch moves only on the server's yes", async () => {
-    const h = await start({ state: ON(), at: AT })
+    const h = await startAt({ state: ON(), at: AT })
     expect(shown(h).on).toBe(true)
     await h.tap('#switch_tap')
     expect(h.dialog()?.msg).toBe('请输入你的资金密码：')
@@ -55,7 +56,7 @@ describe('fund-password switch page', () => {
     ['an empty password is sent and refused', '', undefined, '资金密码错误'],
     ['a network failure toasts the network text', '112233', bad.notJson, '网络不给力，请检查您的网络状态'],
   ])('%s and leaves switch, label and State as they were', async (_n, typed, answer, text) => {
-    const h = await start({ state: ON(), at: AT, answers: answer ? { [PATH]: answer } : {} })
+    const h = await startAt({ state: ON(), at: AT, answers: answer ? { [PATH]: answer } : {} })
     await h.tap('#switch_tap')
     await h.dialogType(typed)
     await h.dialogTap('确定')
@@ -73,7 +74,7 @@ describe('fund-password switch page', () => {
   })
 
   it('取消 toasts 您取消了操作 and sends nothing', async () => {
-    const h = await start({ state: ON(), at: AT })
+    const h = await startAt({ state: ON(), at: AT })
     await h.tap('#switch_tap')
     await h.dialogTap('取消')
     expect(h.toasts).toEqual(['您取消了操作'])
@@ -81,7 +82,7 @@ describe('fund-password switch page', () => {
   })
 
   it('ignores taps while its request is on its way: never a second, opposite flag', async () => {
-    const h = await start({ state: ON(), at: AT, answers: { [PATH]: bad.hang } })
+    const h = await startAt({ state: ON(), at: AT, answers: { [PATH]: bad.hang } })
     await h.tap('#switch_tap')
     await h.dialogType('112233')
     await h.dialogTap('确定')
@@ -95,7 +96,7 @@ describe('fund-password switch page', () => {
   })
 
   it('修改资金密码 opens the change page, fresh', async () => {
-    const h = await start({ state: ON(), at: AT })
+    const h = await startAt({ state: ON(), at: AT })
     await h.tap('#xiugai')
     expect(h.windows().at(-1)).toMatchObject({ id: 'modif_zjmm', page: 'templets/other/modif_zjmm' })
   })
