@@ -1,0 +1,32 @@
+// Child web views: a window of the app shows a page of a web site below its header. The
+// browser implementation is an iframe; a phone build installs its own with setWebViews().
+import { createWebViews } from './web/webview'
+
+export interface WebView {
+  /** the element that holds the view inside its window */
+  readonly el: HTMLElement
+  /** the address the view shows now, when the view can tell (undefined for a page of
+   *  another origin in the browser) */
+  href(): string | undefined
+  /** offer the shown page a function under `name`, and again after each load, but only while
+   *  `allow` holds for the address shown. The function receives the page's arguments as
+   *  values; nothing the page sends is run. */
+  expose(name: string, fn: (...args: unknown[]) => void, allow: (href: string) => boolean): void
+  close(): void
+}
+
+export interface WebViews {
+  /** a view that loads `url`, appended to `parent` */
+  create(parent: HTMLElement, url: string, opts?: { title?: string }): WebView
+}
+
+let current: WebViews | undefined
+
+export function webViews(): WebViews {
+  if (!current) current = createWebViews()
+  return current
+}
+
+export function setWebViews(w: WebViews | undefined) {
+  current = w
+}
