@@ -53,8 +53,10 @@ describe('calculator figures', () => {
 })
 
 describe('calculators page', () => {
-  it('opens with the initial figures and texts', async () => {
-    const h = await start({ at: AT })
+  it('opens with the initial figures and texts, and sends nothing', async () => {
+    const h = await start()
+    const sent = h.requests.length
+    await h.open(AT)
     expect(txt(h, 'zsy')).toBe('80')
     expect(txt(h, 'nhsyl')).toBe('9.60')
     expect(txt(h, 'trbj')).toBe('10000')
@@ -62,7 +64,7 @@ describe('calculators page', () => {
     expect(txt(h, 'lxmc')).toBe('Pellaro1号-0.9个月(12.00%)')
     expect([1, 2, 3].map((n) => txt(h, `sy${n}`))).toEqual(['90.00', '2.63', '11.25'])
     expect([1, 2, 3].map((n) => width(h, n))).toEqual(['25.4%', '20.2%', '21%'])
-    expect(h.requests.filter((r) => r.path.startsWith('other/'))).toEqual([])
+    expect(h.requests.length).toBe(sent)
   })
 
   it('recomputes the Morvane pane on keys, the number box and the clear icon', async () => {

@@ -1,0 +1,40 @@
+import { html } from 'lit-html'
+import { config } from '../../../core/config'
+import { definePage } from '../../../core/page'
+import { serviceDialSheet, serviceNumbers } from '../../../shared/calls'
+import { bar } from '../../../shared/view'
+
+/** the host of the platform's web site, as the contact row shows it */
+function webSite(): string {
+  try {
+    return new URL(config.webHost).host
+  } catch {
+    return config.webHost
+  }
+}
+
+// The contact channels; the hot-line row opens the dial sheet of the two numbers.
+export default definePage(
+  () =>
+    html`${bar('联系客服')}
+      <div class="content lxkf">
+        <ul class="list">
+          <li class="cell" id="rx" role="button"><img class="cell-icon" src="/images/disc/phone.svg" alt="" />
+            <span class="label">客服热线：${serviceNumbers()}</span></li>
+          <li class="cell cell-static"><img class="cell-icon" src="/images/disc/qq.svg" alt="" />
+            <span class="label">企业QQ : ${config.companyQQ}</span></li>
+          <li class="cell cell-static"><img class="cell-icon" src="/images/disc/web.svg" alt="" />
+            <span class="label">公司官网：${webSite()}</span></li>
+        </ul>
+        <div class="lxkf-wx">
+          <img src="/images/disc/wechat.svg" alt="微信公众号" />
+          <p>微信公众号</p>
+          <p class="muted">服务时间：9:00-17:30</p>
+        </div>
+      </div>`,
+  (win) => {
+    win.tap('#rx', () => {
+      void serviceDialSheet('立即拨打Tavimo客服电话')
+    })
+  },
+)
