@@ -29,7 +29,13 @@ describe('stand-in: projects and purchases', () => {
   it('a purchase lowers the balance, raises the amount sold, adds a bid-log row and a holding, uses the coupon', async () => {
     const u = real()
     const before = { balance: u.balance, sold: onSale().sold, bids: bids.get('PL20261201')!.length, holdings: holdings.length }
-    const a = await post('project/invest', { mobile: u.mobile, amount: '1000', security: '112233', coupon_id: 'C1001', borrow_no: 'PL20261201' })
+    const a = await post('project/invest', {
+      mobile: u.mobile,
+      amount: '1000',
+      security: '112233',
+      coupon_id: 'C1001',
+      borrow_no: 'PL20261201',
+    })
     expect(a).toMatchObject({ status: 10000, msg: '投资成功' })
     expect(u.balance).toBe(before.balance - 1000)
     expect(onSale().sold).toBe(before.sold + 1000)
@@ -46,7 +52,7 @@ describe('stand-in: projects and purchases', () => {
     ['a wrong fund password', { security: '000000' }, '资金密码错误'],
     ['no fund password', { security: undefined }, '请输入资金密码'],
     ['more than the balance', { amount: '60000' }, '账户余额不足，请先充值'],
-    ['more than is open', { amount: '150000' }, '投资金额不能超过剩余可投金额117500元'],
+    ['more than is open', { amount: '150000' }, '投资金额不能超过剩余可投金额115500元'],
     ['an amount that is not a number', { amount: '12abc' }, '请输入正确的投资金额'],
     ['a negative amount', { amount: '-5' }, '请输入正确的投资金额'],
     ['a used or foreign coupon', { coupon_id: 'C1005' }, '该优惠券不可用'],
@@ -60,7 +66,7 @@ describe('stand-in: projects and purchases', () => {
       if (v === undefined) delete fields[k]
       else fields[k] = v
     }
-    if (patch.amount === '60000') onSale().sold = 0
+    if ((patch as { amount?: string }).amount === '60000') onSale().sold = 0
     const balance = u.balance
     const sold = projects.map((p) => p.sold)
     const a = await post('project/invest', fields)

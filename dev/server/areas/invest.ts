@@ -468,6 +468,7 @@ function seedHoldings() {
     if (!p || !u) return
     const h = holdingOf(u, p, amount, t - ago)
     holdings.push(h)
+    if (!p.granted) p.sold = cents(p.sold + amount)
     bids
       .get(no)
       ?.push({ user_name: u.user_name, mobile: mask(u.mobile), payment_no: h.payment_no, amount, pay_time: t - ago, automatic_type: 0 })

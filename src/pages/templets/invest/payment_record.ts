@@ -1,0 +1,34 @@
+import { html } from 'lit-html'
+import { app } from '../../../core/app'
+import { dataList, dataRecord, failToast, netToast, ok } from '../../../core/net'
+import { definePage } from '../../../core/page'
+import { asSent } from '../../../shared/project'
+import { repaymentRows, repaymentTable } from '../../../shared/repayment'
+import { isSet } from '../../../shared/safe'
+import { getLocalTime } from '../../../shared/time'
+import { bar } from '../../../shared/view'
+
+const view = html`${bar('还款计划')}
+  <div class="content repay">${repaymentTable('')}</div>`
+
+// The repayment plan of a car-loan project, or of the user's holding in it when a holding
+// number is given.
+export default definePage(view, async (win) => {
+  const borrow_no = asSent(win.extras.borrow_no)
+  const payment_no = win.extras.payment_no
+  const rows = (list: Record<string, unknown>[], dateOf: (r: Record<string, unknown>) => string) =>
+    win.render('#repay_rows', repaymentRows(list, dateOf))
+
+  if (isSet(payment_no)) {
+    const uid = app.getState().dldata?.uid
+    const a = await win.post('index.php/api/user/repayment_info', { borrow_no, uid: asSent(uid), payment_no: asSent(payment_no) })
+    if (!a) return netToast()
+    if (!ok(a)) return failToast(a)
+    rows(dataList({ data: dataRecord(a)?.data }), (r) => getLocalTime(r.repay_date, 'F3'))
+    return
+  }
+  // the project's plan is drawn from whatever list the answer holds, whatever its status
+  const a = await win.post('index.php/api/project/get_repayment_list', { borrow_no })
+  if (!a) return netToast()
+  rows(dataList(a), (r) => asSent(r.repay_date_text))
+})

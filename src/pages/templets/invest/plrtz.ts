@@ -1,0 +1,150 @@
+import { html } from 'lit-html'
+import { app } from '../../../core/app'
+import { config } from '../../../core/config'
+import { dataRecord, failToast, netToast, ok } from '../../../core/net'
+import { definePage } from '../../../core/page'
+import { startSale, stopCountdown } from '../../../shared/countdown'
+import { couponLayer, couponPicker, couponSelector } from '../../../shared/coupon'
+import { isNumeric, plain } from '../../../shared/decimal'
+import { openPage, openSub } from '../../../shared/frame'
+import { interestjs } from '../../../shared/interest'
+import { openRecharge, submitInvest } from '../../../shared/invest'
+import { asSent, type IncomeTerms, type ProjectRecord, projectHeader } from '../../../shared/project'
+import { enc, isSet } from '../../../shared/safe'
+import { bar } from '../../../shared/view'
+import { openWebPage } from '../../../shared/web'
+
+const link = (id: string, label: string) =>
+  html`<li class="cell pl-link" id=${id} role="button"><span class="label">${label}</span><span class="arrow">›</span></li>`
+
+const view = html`${bar('')}
+  <div class="content plrtz">
+    <section class="pl-head">
+      <div class="pl-rate-box">
+        <div class="pl-rate" id="rate"></div>
+        <div class="pl-cap">年化收益率</div>
+      </div>
+      <div class="pl-terms">
+        <div><span id="months"></span><small>借款期限</small></div>
+        <div><span id="amount"></span><small>融资金额</small></div>
+      </div>
+      <div class="pl-progress" aria-label="投资进度">
+        <div class="pl-fill" id="receive_rate"></div>
+        <span class="pl-prec" id="prec_2"></span>
+      </div>
+    </section>
+    <ul class="list pl-info">
+      <li class="pl-line">剩余可投：<span id="amount_surplus"></span></li>
+      <li class="pl-line">万元收益：<span id="total_sy"></span><span class="pl-hd" id="hdnm" hidden></span></li>
+      <li class="pl-line">起投金额：<span id="invest_min"></span></li>
+      <li class="pl-line">还款方式：<span id="mode_name"></span></li>
+      <li class="pl-line">标的状态：<span class="red" id="status_name"></span></li>
+    </ul>
+    <section class="pl-buy">
+      <div class="pl-balance">可用余额：<span id="kyye"></span><button type="button" class="pl-czdl" id="czdl"></button></div>
+      <div class="pl-amount">
+        <input id="tzje" type="text" inputmode="numeric" autocomplete="off" placeholder="请输入投资金额" aria-label="投资金额" />
+        <button type="button" class="pl-tz" id="tz">投资</button>
+      </div>
+      <div class="pl-line">预期收益：<span class="red" id="yjsy"></span></div>
+      ${couponSelector()}
+    </section>
+    <ul class="list pl-links">
+      ${link('details_tar_sb', '标的信息')} ${link('invest_record', '投资记录')} ${link('payment_record', '还款计划')}
+      ${link('xieyi', '《Tavimo投资协议（范本）》')} ${link('weituo', '《Tavimo居间服务授权委托书》')}
+    </ul>
+  </div>
+  ${couponLayer()}`
+
+// The car-loan project page: header, sale countdown, balance, amount with its expected income,
+// coupon selector, the invest and recharge buttons and the links.
+export default definePage(view, (win) => {
+  const borrow_no = asSent(win.extras.borrow_no)
+  const payment_no = isSet(win.extras.payment_no) ? win.extras.payment_no : 0
+  // the State read at opening: the detail request, the balance and the coupon selector use it
+  const state = app.getState()
+  const logged = Boolean(state.uid)
+  let project: ProjectRecord | undefined
+  let terms: IncomeTerms | undefined
+  let firstFocus = true
+
+  const coupon = couponPicker(win, { key: () => borrow_no, state: () => state, form: 'F2' })
+  const field = () => win.$<HTMLInputElement>('#tzje')
+  const setText = (sel: string, text: string) => {
+    const el = win.$(sel)
+    if (el) el.textContent = text
+  }
+
+  const income = (amount: unknown) => (terms ? `${plain(interestjs(amount, terms.months, terms.rate, terms.mode))}元` : '')
+
+  async function loadDetail() {
+    const a = await win.post('index.php/api/project/detail', logged ? { uid: state.uid, borrow_no } : { borrow_no })
+    if (!a) return netToast()
+    const rec = dataRecord(a)
+    if (!ok(a) || !rec) return failToast(a)
+    project = rec as ProjectRecord
+    terms = projectHeader(win, project, logged)
+    setText('#total_sy', income(10000))
+    const f = field()
+    if (f) f.value = asSent(project.amount_surplus)
+    setText('#yjsy', income(f?.value ?? ''))
+    startSale(win, project)
+  }
+
+  async function loadBalance() {
+    const a = await win.post('index.php/api/cash/balance', { uid: state.uid })
+    if (!a) return netToast()
+    // written as sent whatever the status; an answer without a number leaves the balance as it was
+    if (isNumeric(a.data)) setText('#kyye', asSent(a.data))
+  }
+
+  /** the loader: at opening and after each successful purchase */
+  function laodin() {
+    coupon.clear()
+    void loadDetail()
+    if (logged) {
+      setText('#czdl', '充值')
+      void loadBalance()
+    } else {
+      setText('#kyye', '0')
+      setText('#czdl', '登录')
+    }
+  }
+
+  win.on('#tzje', 'focus', (el) => {
+    if (!firstFocus) return
+    firstFocus = false
+    ;(el as HTMLInputElement).value = ''
+  })
+  win.on('#tzje', 'input', (el) => setText('#yjsy', income((el as HTMLInputElement).value)))
+
+  submitInvest(win, { kind: 'project', borrow_no, coupon: coupon.id, after: laodin })
+  win.tap('#czdl', () => openRecharge())
+
+  /** a link that needs the login, tested on a State read at the tap */
+  const member = (sel: string, go: (uid: string) => void) =>
+    win.tap(sel, () => {
+      const s = app.getState()
+      if (!s.dldata) openPage('templets/other/login', 'login')
+      else go(asSent(s.dldata.uid))
+    })
+  const web = (path: string) => `${config.webHost}${path}`
+  member('#details_tar_sb', () =>
+    openWebPage(web(`index.php/mobiles/invest/info?borrow_no=${enc(borrow_no)}`), asSent(project?.subject), 1),
+  )
+  member('#xieyi', (uid) =>
+    openWebPage(web(`index.php/terms/index?borrow_no=${enc(borrow_no)}&uid=${enc(uid)}`), '《Tavimo投资协议（范本）》', 1),
+  )
+  member('#weituo', (uid) =>
+    openWebPage(web(`index.php/terms/jjfwsqs?borrow_no=${enc(borrow_no)}&uid=${enc(uid)}`), '《Tavimo居间服务授权委托书》', 1),
+  )
+  win.tap('#invest_record', () => openSub('templets/invest/invest_record', 'invest_record', { borrow_no, mrvorplr: 1 }))
+  win.tap('#payment_record', () => openSub('templets/invest/payment_record', 'payment_record', { borrow_no, payment_no }))
+
+  win.onBack(() => {
+    stopCountdown(win)
+    win.close()
+  })
+
+  laodin()
+})

@@ -1,0 +1,51 @@
+// One repayment plan as a table of instalments (project, holding, transfer and purchase plans).
+import { html } from 'lit-html'
+
+/** One instalment of a repayment plan. */
+export interface RepaymentRecord {
+  /** instalment number */
+  repay_index?: unknown
+  /** due date, seconds since 1970 (the holding plan shows it) */
+  repay_date?: unknown
+  /** due date as text ready to show (the project, transfer and purchase plans show it) */
+  repay_date_text?: unknown
+  /** yuan */
+  repay_principal?: unknown
+  repay_interest?: unknown
+  /** 1, 2 or 3, each with its own picture; anything else shows none */
+  status?: unknown
+  [k: string]: unknown
+}
+
+const PICS: Record<string, string> = { '1': '/images/36.png', '2': '/images/35.png', '3': '/images/37.png' }
+const ALT: Record<string, string> = { '1': '待还', '2': '已还', '3': '逾期' }
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** the status picture of an instalment, or nothing for a status outside 1–3 */
+function statusPic(v: unknown) {
+  const k = text(v)
+  const src = Object.hasOwn(PICS, k) ? PICS[k] : undefined
+  return src ? html`<img class="repay-status" src=${src} alt=${ALT[k]} />` : ''
+}
+
+/**
+ * The rows of a plan, one per instalment in list order: the instalment number; "本" + principal
+ * over "息" + interest; the status picture over the date text that `dateOf` gives for the plan.
+ */
+export function repaymentRows(list: RepaymentRecord[], dateOf: (r: RepaymentRecord) => string) {
+  return list.map(
+    (r) => html`<tr class="repay-row">
+      <td>${text(r.repay_index)}</td>
+      <td><div>本${text(r.repay_principal)}</div><div>息${text(r.repay_interest)}</div></td>
+      <td><div class="repay-pic">${statusPic(r.status)}</div><div>${dateOf(r)}</div></td>
+    </tr>`,
+  )
+}
+
+/** the table of a plan: the header row, then the rows */
+export const repaymentTable = (rows: unknown) =>
+  html`<table class="repay-table">
+    <thead><tr><th>期次</th><th>还款金额（元）</th><th>还款日期</th></tr></thead>
+    <tbody id="repay_rows">${rows}</tbody>
+  </table>`
