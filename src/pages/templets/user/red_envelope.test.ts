@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../../../../dev/server/store'
-import { bad, loginState, start } from '../../../../test/harness'
+import { bad, type Harness } from '../../../../test/harness'
+import { openAs } from '../../../../test/member'
 
 const AT = 'templets/user/red_envelope'
 const NET = '网络不给力，请检查您的网络状态'
@@ -12,12 +13,14 @@ const env = (id: number, amount: unknown, extra: Record<string, unknown> = {}) =
   contract_time: 1488675907,
   ...extra,
 })
+/** this page's list requests (the home and unlock windows beneath probe with page_size 1) */
+const lists = (h: Harness) => h.sent('user/get_red_envelope_list').filter((r) => r.fields.page_size !== '1')
 const pageOf = (...list: unknown[]) => ({ status: 10000, msg: '', data: { data: list, total: list.length } })
 
 describe('red envelopes', () => {
   it('loads page 1 of both kinds and draws the rows: ¥, amount, remark, source, date 至 永久', async () => {
-    const h = await start({ state: loginState(), at: AT })
-    const sent = h.sent('user/get_red_envelope_list')
+    const h = await openAs('real', { at: AT })
+    const sent = lists(h)
     expect(sent.map((r) => r.keys)).toEqual([
       ['uid', 'page_id', 'page_size', 'status'],
       ['uid', 'page_id', 'page_size', 'status'],
@@ -34,15 +37,14 @@ describe('red envelopes', () => {
   })
 
   it('a user without envelopes sees the empty-list picture in both panes and no toast', async () => {
-    const h = await start({ state: loginState('new'), at: AT })
+    const h = await openAs('new', { at: AT })
     expect(h.$$('img[src="/images/noChild.png"]')).toHaveLength(2)
     expect(h.toasts).toEqual([])
   })
 
   it('claiming the only envelope: pop-up 恭喜您获得 8.5元, one request, msg toasted, claimed pane in front, both reloaded', async () => {
     let claimed = false
-    const h = await start({
-      state: loginState(),
+    const h = await openAs('real', {
       at: AT,
       answers: {
         'user/get_red_envelope_list': (f) =>
@@ -72,7 +74,7 @@ describe('red envelopes', () => {
     expect(h.toasts).toEqual(['领取成功'])
     expect(h.$('.rw-seg-item.active')?.textContent).toBe('历史记录')
     expect(h.$('.rw-pane.active')?.dataset.pane).toBe('1')
-    expect(h.sent('user/get_red_envelope_list')).toHaveLength(4)
+    expect(lists(h)).toHaveLength(4)
     expect(h.$$('#list0 img[src="/images/noChild.png"]')).toHaveLength(1)
     expect(h.$$('#list1 .rw-env-btn').map((b) => b.textContent)).toEqual(['已领取'])
   })
@@ -81,18 +83,18 @@ describe('red envelopes', () => {
     ['refused', { status: 10005, msg: '该红包已过期' }, '该红包已过期'],
     ['lost', bad.notJson, NET],
   ])('a %s claim closes the pop-up, toasts, keeps the row and the pane, reloads nothing', async (_n, answer, text) => {
-    const h = await start({ state: loginState(), at: AT, answers: { 'user/open_red_envelope': answer } })
+    const h = await openAs('real', { at: AT, answers: { 'user/open_red_envelope': answer } })
     await h.tap('#list0 .rw-env-btn')
     await h.tap('#confirm')
     expect(h.$('#popup')?.hidden).toBe(true)
     expect(h.toasts).toEqual([text])
     expect(h.$('.rw-pane.active')?.dataset.pane).toBe('0')
     expect(h.$$('#list0 .rw-env-btn')).toHaveLength(3)
-    expect(h.sent('user/get_red_envelope_list')).toHaveLength(2)
+    expect(lists(h)).toHaveLength(2)
   })
 
   it('the stand-in really claims: the envelope moves to 历史记录 and the balance grows', async () => {
-    const h = await start({ state: loginState(), at: AT })
+    const h = await openAs('real', { at: AT })
     const before = db.users[0].balance
     await h.tap('#list0 .rw-env-btn')
     await h.tap('#confirm')
@@ -104,8 +106,7 @@ describe('red envelopes', () => {
 
   it('a second claim cannot start while one is on its way', async () => {
     let release: () => void = () => {}
-    const h = await start({
-      state: loginState(),
+    const h = await openAs('real', {
       at: AT,
       answers: {
         'user/open_red_envelope': () =>
@@ -124,8 +125,7 @@ describe('red envelopes', () => {
   })
 
   it('server texts show as text; an amount that is no number shows nothing odd', async () => {
-    const h = await start({
-      state: loginState(),
+    const h = await openAs('real', {
       at: AT,
       answers: {
         'user/get_red_envelope_list': pageOf(
