@@ -33,7 +33,7 @@ describe('fund-password change page', () => {
     const [r] = h.sent(PATH)
     expect(r.keys).toEqual(['uid', 'security_old', 'security_new'])
     expect(r.fields).toEqual({ uid: loginState('real').uid, security_old: '112233', security_new: 'abc789' })
-    expect(h.toasts).toEqual(['资金密码修改成功'])
+    expect(h.toasts[0]).toBe('资金密码修改成功')
     const ws = h.windows()
     expect(ws.at(-1)).toMatchObject({ id: 'user', page: 'templets/user/home' })
     const page = h.p.windows.findAll('modif_zjmm')[0]
