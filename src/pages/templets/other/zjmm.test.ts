@@ -73,6 +73,13 @@ describe('fund-password switch page', () => {
     expect(shown(h).on).toBe(false)
   })
 
+  it('a tap on the switch itself never flips it', async () => {
+    const h = await startAt({ state: ON(), at: AT })
+    await h.tap('#switch')
+    expect(shown(h).on).toBe(true)
+    expect(h.sent(PATH)).toHaveLength(0)
+  })
+
   it('取消 toasts 您取消了操作 and sends nothing', async () => {
     const h = await startAt({ state: ON(), at: AT })
     await h.tap('#switch_tap')

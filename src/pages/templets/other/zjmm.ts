@@ -2,7 +2,8 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { addClass, openSub, removeClass } from '../../../shared/frame'
+import { switchToggle } from '../../../platform/web/widgets'
+import { openSub } from '../../../shared/frame'
 import { askFundPassword } from '../../../shared/fundpw'
 import { isSet } from '../../../shared/safe'
 import { bar } from '../../../shared/view'
@@ -32,13 +33,11 @@ export default definePage(
     let flag = 0
     let busy = false
 
+    // the switch moves only after the server has confirmed: a tap never flips it by itself
+    const sw = switchToggle(win, '#switch', { confirm: () => false })
+
     function show(on: boolean) {
-      const sw = win.$('#switch')
-      if (sw) {
-        if (on) addClass(sw, 'mui-active')
-        else removeClass(sw, 'mui-active')
-        sw.setAttribute('aria-checked', on ? 'true' : 'false')
-      }
+      sw.set(on)
       const label = win.$('#zjmm_label')
       if (label) label.textContent = on ? '资金密码：开启' : '资金密码：关闭'
     }
