@@ -1,0 +1,23 @@
+import { html } from 'lit-html'
+import { definePage } from '../../../core/page'
+import { bidRow, emptyBidRow } from '../../../shared/bidlog'
+import { pullRefreshList } from '../../../shared/list'
+import { bar } from '../../../shared/view'
+
+const view = html`${bar('投资记录')}
+  <div class="content" id="scroll"><ul class="list bid-list" id="list"></ul></div>`
+
+// The newcomer trial-bid log: every trial bid, paged by 8; the answers' status is not tested.
+export default definePage(view, (win) => {
+  pullRefreshList(win, {
+    path: 'index.php/api/project/newcomer_project_invest_log',
+    page_size: 8,
+    list: '#list',
+    placeholder: emptyBidRow(),
+    accept: 'any',
+    createFragment: (records) =>
+      records.map((r) =>
+        bidRow({ name: r.user_name, pic: '/images/icon0.png', amount: r.amount, number: r.experience_no, time: r.pay_time }),
+      ),
+  })
+})
