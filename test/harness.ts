@@ -71,8 +71,8 @@ export interface Harness {
   top(): Win
   /** the top window's visible text, blanks collapsed */
   text(win?: Win): string
-  $(sel: string, win?: Win): HTMLElement | null
-  $$(sel: string, win?: Win): HTMLElement[]
+  $<T extends HTMLElement = HTMLElement>(sel: string, win?: Win): T | null
+  $$<T extends HTMLElement = HTMLElement>(sel: string, win?: Win): T[]
   tap(selOrText: string, win?: Win): Promise<void>
   type(sel: string, value: string, win?: Win): Promise<void>
   /** fire focus-out (blur) on a field */
@@ -209,8 +209,8 @@ export async function start(o: StartOptions = {}): Promise<Harness> {
       return t
     },
     text: (win) => visibleText((win ?? h.top()).root),
-    $: (sel, win) => (win ?? h.top()).$(sel),
-    $$: (sel, win) => (win ?? h.top()).$$(sel),
+    $: <T extends HTMLElement = HTMLElement>(sel: string, win?: Win) => (win ?? h.top()).$<T>(sel),
+    $$: <T extends HTMLElement = HTMLElement>(sel: string, win?: Win) => (win ?? h.top()).$$<T>(sel),
     async tap(selOrText, win) {
       const w = win ?? h.top()
       let el: HTMLElement | null = null
