@@ -70,17 +70,17 @@ describe('repayment plans', () => {
     ['a project answer without a list draws nothing, silently', 'project/get_repayment_list', { status: 10000, data: { x: 1 } }, []],
     ['an empty list shows the header row alone', 'project/get_repayment_list', { status: 10000, data: [] }, []],
     ['a project plan that fails toasts the network message', 'project/get_repayment_list', bad.http500, [NET_FAIL]],
-  ])('%s', async (_n, path, answer, toasts) => {
+  ] as [string, string, unknown, string[]][])('%s', async (_n, path, answer, toasts) => {
     const holding = path === 'user/repayment_info'
     const h = await start({
       state: loginState('real'),
       at: 'templets/invest/payment_record',
       extras: { borrow_no: 'PL1', payment_no: holding ? 'TZ7' : 0 },
-      answers: { [path]: answer },
+      answers: { [path]: answer as never },
     })
     expect(rows(h)).toHaveLength(0)
     expect(h.text()).toContain('期次 还款金额（元） 还款日期')
-    expect(h.toasts.filter((t) => toasts.length === 0 || toasts.includes(t))).toEqual(toasts)
+    expect(h.toasts).toEqual(toasts)
   })
 
   it('the transfer plan by the transfer number (extra tranfer_no); the purchase plan by the purchase number', async () => {
