@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { HOSTILE_BODY } from '../../../../dev/server/areas/rewards'
 import { db } from '../../../../dev/server/store'
 import { bad } from '../../../../test/harness'
-import { openAs } from '../../../../test/member'
+import { openAs, pulled } from '../../../../test/member'
 
 const NET = '网络不给力，请检查您的网络状态'
 const msg = (id: number, status: unknown, extra: Record<string, unknown> = {}) => ({
@@ -33,7 +33,7 @@ describe('inbox', () => {
   it('an empty first page leaves the list empty with no text', async () => {
     const h = await openAs('real', { at: 'templets/user/message', answers: { 'user/message': list() } })
     expect(h.$$('#list li')).toHaveLength(0)
-    expect(h.text()).toBe('‹ 我的消息 ⋯')
+    expect(h.$('#scroll')?.textContent?.trim()).toBe('')
   })
 
   it('rich subjects go through the sanitiser', async () => {
@@ -57,9 +57,9 @@ describe('inbox', () => {
     await h.tap('#menu_btn')
     await h.tap('#list .rw-msg')
     expect(h.windows().filter((w) => w.id === 'message_nr')).toHaveLength(0)
-    await h.tap('#menu_mask')
-    expect(h.$('#menu')?.hidden).toBe(true)
-    await h.tap('#list .rw-msg[data-i="1"]')
+    await h.tap('.popover-mask')
+    expect(h.$('#menu')?.classList.contains('mui-active')).toBe(false)
+    await h.tap('#list .rw-msg:nth-child(2)')
     expect(h.windows().at(-1)).toMatchObject({ id: 'message_nr', page: 'templets/user/message_nr', extras: { message_id: 9002 } })
   })
 
@@ -67,7 +67,7 @@ describe('inbox', () => {
     const h = await openAs('real', { at: 'templets/user/message' })
     for (let i = 0; i < 3; i++) {
       await h.tap('#menu_btn')
-      await h.tap('#menu_mask')
+      await h.tap('.popover-mask')
     }
     await h.tap('#menu_btn')
     await h.tap('#read_all')
@@ -76,7 +76,7 @@ describe('inbox', () => {
     expect(h.sent('user/message').map((r) => r.fields.page_id)).toEqual(['1', '1'])
     expect(h.$$('#list .rw-unread')).toHaveLength(0)
     // the entry's action leaves the menu open
-    expect(h.$('#menu')?.hidden).toBe(false)
+    expect(h.$('#menu')?.classList.contains('mui-active')).toBe(true)
   })
 
   it.each([
@@ -114,6 +114,56 @@ describe('inbox', () => {
     expect(h.sent('user/message_delete_all')).toHaveLength(1)
     expect(h.toasts).toEqual(['消息删除成功'])
     expect(h.$$('#list li')).toHaveLength(0)
+  })
+
+  it('pulls: up asks the next page and appends, an empty page toasts and still advances; down reloads page 1 with the uid read anew', async () => {
+    const h = await openAs('real', { at: 'templets/user/message' })
+    const asked = () => h.sent('user/message').map((r) => r.fields.page_id)
+    await pulled(h, '#scroll', 'up')
+    await pulled(h, '#scroll', 'up')
+    expect(asked()).toEqual(['1', '2', '3'])
+    expect(h.$$('#list .rw-msg')).toHaveLength(13)
+    expect(h.toasts).toEqual([])
+    await pulled(h, '#scroll', 'up')
+    expect(h.toasts).toEqual(['没有更多了!'])
+    await pulled(h, '#scroll', 'up')
+    expect(asked()).toEqual(['1', '2', '3', '4', '5'])
+    localStorage.setItem('State', JSON.stringify({ uid: 'other', dldata: { uid: 'other' } }))
+    await pulled(h, '#scroll', 'down')
+    expect(h.sent('user/message').at(-1)?.fields).toMatchObject({ uid: 'other', page_id: '1' })
+  })
+
+  it('after two pulls up, 消息全读 leaves page 1 alone and the next pull up asks page 2', async () => {
+    const h = await openAs('real', { at: 'templets/user/message' })
+    await pulled(h, '#scroll', 'up')
+    await pulled(h, '#scroll', 'up')
+    await h.tap('#menu_btn')
+    await h.tap('#read_all')
+    await h.tap('.popover-mask')
+    expect(h.$$('#list .rw-msg')).toHaveLength(6)
+    await pulled(h, '#scroll', 'up')
+    expect(h.sent('user/message').at(-1)?.fields.page_id).toBe('2')
+  })
+
+  it('after 消息全删 the next pull up asks the page after the last one loaded, and an empty answer toasts', async () => {
+    const h = await openAs('real', { at: 'templets/user/message' })
+    await pulled(h, '#scroll', 'up')
+    await h.tap('#menu_btn')
+    await h.tap('#delete_all')
+    await h.tap('.popover-mask')
+    await pulled(h, '#scroll', 'up')
+    expect(h.sent('user/message').at(-1)?.fields.page_id).toBe('3')
+    expect(h.toasts).toEqual(['消息删除成功', '没有更多了!'])
+    expect(h.$$('#list .rw-msg')).toHaveLength(0)
+  })
+
+  it('a pull that is lost toasts the network text and keeps the rows', async () => {
+    const h = await openAs('real', { at: 'templets/user/message' })
+    h.answer('user/message', bad.notJson)
+    await pulled(h, '#scroll', 'down')
+    expect(h.toasts).toEqual(['网络不给力，请检查您的网络状态'])
+    expect(h.$$('#list .rw-msg')).toHaveLength(6)
+    expect(h.$('.pull-down-tip')?.hidden).toBe(true)
   })
 
   it('the back key opens the user centre anew and leaves the inbox open', async () => {

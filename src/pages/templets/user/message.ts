@@ -1,110 +1,79 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { NET_FAIL, ok, toast } from '../../../core/net'
+import { msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import type { Answer } from '../../../platform/types'
+import { platform } from '../../../platform/current'
+import { decelerationFor, popover, scrollArea } from '../../../platform/web/widgets'
 import { openPage, reopenOnBack } from '../../../shared/frame'
+import { pullRefreshList } from '../../../shared/list'
 import { richText, toInt } from '../../../shared/safe'
 import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
 
-const PAGE_SIZE = 6
+type Rec = Record<string, unknown>
 
 // The inbox: the user's messages, six a page, with the menu that marks all read or deletes all.
 export default definePage(
   html`${bar('我的消息', html`<button type="button" class="bar-btn rw-menu-btn" id="menu_btn" aria-label="菜单">⋯</button>`)}
-    <div class="content rw-inbox" id="scroll"><ul class="rw-msgs" id="list"></ul></div>
-    <div class="rw-menu-mask" id="menu_mask" hidden></div>
-    <ul class="rw-menu" id="menu" hidden>
+    <div class="content" id="scroll"><ul class="rw-msgs" id="list"></ul></div>
+    <ul class="rw-menu" id="menu">
       <li class="rw-menu-item" id="read_all" role="button">消息全读</li>
       <li class="rw-menu-item" id="delete_all" role="button">消息全删</li>
     </ul>`,
   (win) => {
     const state = app.getState()
     const uid = state.dldata?.uid ?? state.uid
-    /** the next page a pull-up asks for */
-    let page_id = 1
-    let messages: Record<string, unknown>[] = []
-    let menuOpen = false
+    /** the records behind the rows, by the row's key */
+    const byKey = new Map<string, Rec>()
+    let seq = 0
     let deleting = false
 
-    function draw() {
-      win.render(
-        '#list',
-        html`${messages.map(
-          (m, i) => html`<li class="rw-msg rw-arrow" data-i=${i}>
-            <div class="rw-msg-head">${toInt(m.status) === 1 ? '' : html`<span class="rw-unread">未读</span>`}<span class="rw-msg-subj"></span></div>
-            <div class="rw-msg-sum"></div>
-            <div class="rw-msg-date">${getLocalTime(m.send_time, 'F1')}</div>
-          </li>`,
-        )}`,
-      )
-      // subjects and summaries are rich texts: shown through the sanitiser
-      win.$$('#list .rw-msg').forEach((li, i) => {
-        const m = messages[i]
+    scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
+    const menu = popover(win, '#menu')
+
+    const row = (m: Rec) => {
+      const k = String(++seq)
+      byKey.set(k, m)
+      return html`<li class="rw-msg rw-arrow" data-k=${k}>
+        <div class="rw-msg-head">${toInt(m.status) === 1 ? '' : html`<span class="rw-unread">未读</span>`}<span class="rw-msg-subj"></span></div>
+        <div class="rw-msg-sum"></div>
+        <div class="rw-msg-date">${getLocalTime(m.send_time, 'F1')}</div>
+      </li>`
+    }
+
+    // subjects and summaries are rich texts: they go through the sanitiser once drawn
+    const fillRich = () => {
+      for (const li of win.$$('#list .rw-msg')) {
+        const m = byKey.get(li.dataset.k ?? '')
         const subj = li.querySelector('.rw-msg-subj')
         const sum = li.querySelector('.rw-msg-sum')
-        if (subj) void richText(subj, m?.subject)
-        if (sum) void richText(sum, m?.msg_content)
-      })
+        if (!m || !subj || !sum || subj.hasAttribute('data-rich')) continue
+        void richText(subj, m.subject)
+        void richText(sum, m.msg_content)
+      }
     }
 
-    /** the list of an answer; anything that is no list counts as none (the refusal toasts) */
-    function listOf(a: Answer): Record<string, unknown>[] | undefined {
-      if (Array.isArray(a.data)) return a.data.filter((r) => r !== null && typeof r === 'object') as Record<string, unknown>[]
-      toast(typeof a.msg === 'string' && a.msg !== '' ? a.msg : NET_FAIL)
-      return undefined
-    }
+    const list = pullRefreshList(win, {
+      path: 'index.php/api/user/message',
+      // the first load (and the reload after 消息全读) uses the State read at load; each pull reads it anew
+      fields: (p) => ({ uid: p.step === 'first' ? uid : app.getState().uid, page_id: p.page_id, page_size: p.page_size }),
+      page_size: 6,
+      list: '#list',
+      scroller: '#scroll',
+      createFragment: (records) => records.map(row),
+      // the status is not looked at: the list is whatever list `data` carries
+      accept: 'list',
+      refused: (a) => toast(msgOf(a) || NET_FAIL),
+      onPage: fillRich,
+    })
 
-    /** page 1: the first load and the reload after 消息全读 */
-    async function loadin() {
-      const a = await win.post('index.php/api/user/message', { uid, page_id: 1, page_size: PAGE_SIZE })
-      if (!a) return toast(NET_FAIL)
-      const list = listOf(a)
-      if (!list) return
-      page_id = 2
-      messages = list
-      draw()
-    }
-
-    /** pull-down: page 1, with the uid read at this moment */
-    async function pullDown() {
-      const a = await win.post('index.php/api/user/message', { uid: app.getState().uid, page_id: 1, page_size: PAGE_SIZE })
-      if (!a) return toast(NET_FAIL)
-      const list = listOf(a)
-      if (!list) return
-      messages = list
-      page_id = 2
-      draw()
-    }
-
-    async function pullUp() {
-      const a = await win.post('index.php/api/user/message', { uid: app.getState().uid, page_id, page_size: PAGE_SIZE })
-      if (!a) return toast(NET_FAIL)
-      const list = listOf(a)
-      if (!list) return
-      page_id++
-      if (list.length === 0) toast('没有更多了!')
-      messages = messages.concat(list)
-      draw()
-    }
-
-    const setMenu = (open: boolean) => {
-      menuOpen = open
-      const menu = win.$('#menu')
-      const mask = win.$('#menu_mask')
-      if (menu) menu.hidden = !open
-      if (mask) mask.hidden = !open
-    }
-
-    win.tap('#menu_btn', () => setMenu(true))
-    win.tap('#menu_mask', () => setMenu(false))
+    win.tap('#menu_btn', () => menu.show())
 
     win.tap('#read_all', async () => {
       const a = await win.post('index.php/api/user/message_read_all', { uid })
       if (!ok(a)) return toast(NET_FAIL)
       toast('消息全读成功')
-      await loadin()
+      await list.first()
     })
 
     win.tap('#delete_all', async () => {
@@ -114,21 +83,17 @@ export default definePage(
       deleting = false
       if (!ok(a)) return toast(NET_FAIL)
       toast('消息删除成功')
-      messages = []
-      draw()
+      // the next pull-up still asks the page after the last one loaded
+      win.$('#list')?.replaceChildren()
+      byKey.clear()
     })
 
     win.tap('#list .rw-msg', (el) => {
-      if (menuOpen) return
-      const m = messages[Number(el.dataset.i)]
+      if (menu.shown) return
+      const m = byKey.get(el.dataset.k ?? '')
       if (m) openPage('templets/user/message_nr', 'message_nr', { animation: 'slide-in-right', extras: { message_id: m.id } })
     })
 
     reopenOnBack(win, 'templets/user/home', 'user', { fresh: true, animation: 'slide-in-left', own: 'open' })
-
-    // the pulls of the list
-    void pullDown
-    void pullUp
-    void loadin()
   },
 )
