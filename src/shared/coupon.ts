@@ -3,7 +3,7 @@ import { html } from 'lit-html'
 import type { State } from '../core/app'
 import { dataList, msgOf, NET_FAIL, ok, toast } from '../core/net'
 import type { Win } from '../platform/types'
-import { cut2 } from './decimal'
+import { cut2, isNumeric } from './decimal'
 import { isOne } from './safe'
 import { getLocalTime, type TimeForm } from './time'
 
@@ -33,8 +33,8 @@ const isRate = (c: CouponRecord) => isOne(c.type_id)
 
 /** the coupon's value cut to cents, with "%" for a rate-increase coupon and "元" for a cash coupon */
 export function couponValue(c: CouponRecord): string {
-  const v = cut2(c.amount)
-  return v === '' ? '' : `${v}${isRate(c) ? '%' : '元'}`
+  if (!isNumeric(c.amount)) return ''
+  return `${cut2(c.amount)}${isRate(c) ? '%' : '元'}`
 }
 
 const PICS: Record<CouponVariant, [rate: string, cash: string]> = {
