@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../../../../dev/server/store'
 import { bad, type Harness } from '../../../../test/harness'
-import { openAs } from '../../../../test/member'
+import { openAs, pulled } from '../../../../test/member'
 
 const AT = 'templets/user/red_envelope'
 const NET = '网络不给力，请检查您的网络状态'
@@ -65,15 +65,15 @@ describe('red envelopes', () => {
     await h.tap('#list0 .rw-env-btn')
     expect(h.$('#popup')?.hidden).toBe(false)
     expect(h.$('#popup')?.textContent?.replace(/\s+/g, '')).toBe('恭喜您获得8.5元确认')
-    // the page beneath reacts to nothing while the pop-up shows
-    await h.tap('.rw-seg-item[data-pane="1"]')
-    expect(h.$('.rw-pane[data-pane="0"]')?.classList.contains('active')).toBe(true)
+    // a second 领取 while the pop-up shows changes nothing
+    await h.tap('#list0 .rw-env-btn')
+    expect(h.$('#popup')?.textContent?.replace(/\s+/g, '')).toBe('恭喜您获得8.5元确认')
     await h.tap('#confirm')
     expect(h.$('#popup')?.hidden).toBe(true)
     expect(h.sent('user/open_red_envelope').map((r) => [r.keys, r.fields.id])).toEqual([[['uid', 'id'], '7']])
     expect(h.toasts).toEqual(['领取成功'])
-    expect(h.$('.rw-seg-item.active')?.textContent).toBe('历史记录')
-    expect(h.$('.rw-pane.active')?.dataset.pane).toBe('1')
+    expect(h.$('.seg-item.mui-active')?.textContent).toBe('历史记录')
+    expect(h.$('.rw-pane.mui-active')?.dataset.pane).toBe('1')
     expect(lists(h)).toHaveLength(4)
     expect(h.$$('#list0 img[src="/images/noChild.png"]')).toHaveLength(1)
     expect(h.$$('#list1 .rw-env-btn').map((b) => b.textContent)).toEqual(['已领取'])
@@ -88,7 +88,7 @@ describe('red envelopes', () => {
     await h.tap('#confirm')
     expect(h.$('#popup')?.hidden).toBe(true)
     expect(h.toasts).toEqual([text])
-    expect(h.$('.rw-pane.active')?.dataset.pane).toBe('0')
+    expect(h.$('.rw-pane.mui-active')?.dataset.pane).toBe('0')
     expect(h.$$('#list0 .rw-env-btn')).toHaveLength(3)
     expect(lists(h)).toHaveLength(2)
   })
@@ -117,7 +117,7 @@ describe('red envelopes', () => {
     })
     await h.tap('#list0 .rw-env-btn')
     await h.tap('#confirm')
-    await h.tap('#list0 .rw-env-btn[data-i="1"]')
+    await h.tap('#list0 .rw-env:nth-child(2) .rw-env-btn')
     expect(h.$('#popup')?.hidden).toBe(true)
     release()
     await h.settle()
@@ -137,5 +137,49 @@ describe('red envelopes', () => {
     expect(row.querySelector('.rw-env-remark')?.textContent).toBe('<img src=x onerror=alert(1)>')
     expect(row.querySelector('img')).toBeNull()
     expect(row.textContent).not.toMatch(/undefined|null|NaN|Invalid/)
+  })
+
+  it('pull-down: another status toasts 暂无记录 and keeps the rows; success replaces them with page 1', async () => {
+    const h = await openAs('real', { at: AT })
+    h.answer('user/get_red_envelope_list', (f) => (f.page_size === '1' ? undefined : { status: 10001, msg: '暂无红包' }))
+    await pulled(h, '#pane0', 'down')
+    expect(h.toasts).toEqual(['暂无记录'])
+    expect(h.$$('#list0 .rw-env')).toHaveLength(3)
+    h.answer('user/get_red_envelope_list', (f) => (f.page_size === '1' ? undefined : pageOf(env(9, 1))))
+    await pulled(h, '#pane0', 'down')
+    expect(h.$$('#list0 .rw-env')).toHaveLength(1)
+    expect(lists(h).at(-1)?.fields).toMatchObject({ page_id: '1', page_size: '10', status: '0' })
+  })
+
+  it('pull-up past the last envelope toasts 没有更多了 without "!" and asks the same page again next time', async () => {
+    const h = await openAs('real', { at: AT })
+    await pulled(h, '#pane1', 'up')
+    await pulled(h, '#pane1', 'up')
+    expect(h.toasts).toEqual(['没有更多了', '没有更多了'])
+    expect(
+      lists(h)
+        .slice(2)
+        .map((r) => [r.fields.page_id, r.fields.status]),
+    ).toEqual([
+      ['2', '1'],
+      ['2', '1'],
+    ])
+    expect(h.$$('#list1 .rw-env')).toHaveLength(2)
+  })
+
+  it('a pull-up with a page appends its rows and advances the counter', async () => {
+    const h = await openAs('real', { at: AT })
+    h.answer('user/get_red_envelope_list', (f) =>
+      f.page_size === '1' ? undefined : f.page_id === '2' ? pageOf(env(40, 2), env(41, 3)) : { status: 10001 },
+    )
+    await pulled(h, '#pane0', 'up')
+    await pulled(h, '#pane0', 'up')
+    expect(h.$$('#list0 .rw-env')).toHaveLength(5)
+    expect(
+      lists(h)
+        .slice(2)
+        .map((r) => r.fields.page_id),
+    ).toEqual(['2', '3'])
+    expect(h.toasts).toEqual(['没有更多了'])
   })
 })

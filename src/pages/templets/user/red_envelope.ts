@@ -2,8 +2,10 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { dataList, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import type { Answer } from '../../../platform/types'
+import { platform } from '../../../platform/current'
+import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
 import { plain } from '../../../shared/decimal'
+import { pullRefreshList } from '../../../shared/list'
 import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
 
@@ -12,104 +14,65 @@ import { bar } from '../../../shared/view'
 const SIZE_A = 10
 const SIZE_B = 10
 
-type Pane = 0 | 1
+type Rec = Record<string, unknown>
+
+const noChild = html`<li class="rw-nochild"><img src="/images/noChild.png" alt="暂无记录" /></li>`
 
 // Red envelopes: the claimable ones and the claimed ones, and the claim through the
 // congratulation pop-up.
 export default definePage(
   html`${bar('我的红包')}
     <div class="content rw-tabs-page">
-      <div class="rw-seg" role="tablist">
-        <a class="rw-seg-item active" data-pane="0" role="tab" aria-selected="true">可领取</a>
-        <a class="rw-seg-item" data-pane="1" role="tab" aria-selected="false">历史记录</a>
+      <div class="seg" id="tabs">
+        <a class="seg-item" data-pane="0">可领取</a>
+        <a class="seg-item" data-pane="1">历史记录</a>
       </div>
-      <div class="rw-panes" id="panes">
-        <div class="rw-pane active" id="pane0" data-pane="0"><ul class="rw-list" id="list0"></ul></div>
-        <div class="rw-pane" id="pane1" data-pane="1"><ul class="rw-list" id="list1"></ul></div>
+      <div class="panes rw-panes" id="panes">
+        <div class="pane rw-pane" id="pane0" data-pane="0"><ul class="rw-list" id="list0"></ul></div>
+        <div class="pane rw-pane" id="pane1" data-pane="1"><ul class="rw-list" id="list1"></ul></div>
       </div>
     </div>
     <div class="rw-popup" id="popup" hidden></div>`,
   (win) => {
     const state = app.getState()
     const uid = state.dldata?.uid ?? state.uid
-    /** the next page each pane's pull-up asks for */
-    const next: [number, number] = [1, 1]
-    /** the rows of each pane; `null` shows the empty-list picture */
-    const rows: [Record<string, unknown>[] | null, Record<string, unknown>[] | null] = [[], []]
-    let popup: Record<string, unknown> | undefined
+    let popup: Rec | undefined
     let claiming = false
 
-    const ask = (pane: Pane, page_id: number, page_size: number) =>
-      win.post('index.php/api/user/get_red_envelope_list', { uid, page_id, page_size, status: pane })
+    const row = (pane: 0 | 1) => (r: Rec) =>
+      html`<li class="rw-env">
+        <div class="rw-env-amount"><span class="rw-yen">¥</span> ${plain(r.amount)}</div>
+        <div class="rw-env-info">
+          <div class="rw-env-remark">${plain(r.Remark)}</div>
+          <div class="rw-env-source">${plain(r.source)}</div>
+          <div class="rw-env-foot">
+            <span class="rw-env-date">${getLocalTime(r.contract_time, 'F1')}至 永久</span>
+            ${
+              pane === 0
+                ? html`<button type="button" class="rw-env-btn">领取</button>`
+                : html`<button type="button" class="rw-env-btn done" disabled>已领取</button>`
+            }
+          </div>
+        </div>
+      </li>`
 
-    function draw(pane: Pane) {
-      const list = rows[pane]
-      win.render(
-        `#list${pane}`,
-        list === null
-          ? html`<li class="rw-nochild"><img src="/images/noChild.png" alt="暂无记录" /></li>`
-          : html`${list.map(
-              (r, i) => html`<li class="rw-env">
-                <div class="rw-env-amount"><span class="rw-yen">¥</span> ${plain(r.amount)}</div>
-                <div class="rw-env-info">
-                  <div class="rw-env-remark">${plain(r.Remark)}</div>
-                  <div class="rw-env-source">${plain(r.source)}</div>
-                  <div class="rw-env-foot">
-                    <span class="rw-env-date">${getLocalTime(r.contract_time, 'F1')}至 永久</span>
-                    ${
-                      pane === 0
-                        ? html`<button type="button" class="rw-env-btn" data-i=${i}>领取</button>`
-                        : html`<button type="button" class="rw-env-btn done" disabled>已领取</button>`
-                    }
-                  </div>
-                </div>
-              </li>`,
-            )}`,
-      )
-    }
-
-    const envelopes = (a: Answer) => dataList(a, 'data')
-
-    /** page 1 of both panes: at load and after every successful claim */
-    function laodin() {
-      for (const pane of [0, 1] as Pane[]) {
-        void ask(pane, 1, SIZE_B).then((a) => {
-          if (!a) return toast(NET_FAIL)
-          if (ok(a)) {
-            next[pane] = 2
-            rows[pane] = envelopes(a)
-          } else rows[pane] = null
-          draw(pane)
-        })
-      }
-    }
-
-    async function pullDown(pane: Pane) {
-      const a = await ask(pane, 1, pane === 0 ? SIZE_A : SIZE_B)
-      if (!a) return toast(NET_FAIL)
-      if (!ok(a)) return toast('暂无记录')
-      next[pane] = 2
-      rows[pane] = envelopes(a)
-      draw(pane)
-    }
-
-    async function pullUp(pane: Pane) {
-      const a = await ask(pane, next[pane], pane === 0 ? SIZE_A : SIZE_B)
-      if (!a) return toast(NET_FAIL)
-      if (!ok(a)) return toast('没有更多了')
-      next[pane]++
-      rows[pane] = (rows[pane] ?? []).concat(envelopes(a))
-      draw(pane)
-    }
-
-    function showPane(pane: Pane) {
-      for (const el of win.$$('.rw-seg-item')) {
-        const on = Number(el.dataset.pane) === pane
-        el.classList.toggle('active', on)
-        el.setAttribute('aria-selected', String(on))
-      }
-      for (const el of win.$$('.rw-pane')) el.classList.toggle('active', Number(el.dataset.pane) === pane)
-    }
+    const tabs = segmented(win, { tabs: '#tabs', panes: '#panes' })
+    const deceleration = decelerationFor(platform().device.os)
+    const lists = ([0, 1] as const).map((pane) => {
+      scrollArea(win, `#pane${pane}`, { deceleration })
+      return pullRefreshList(win, {
+        path: 'index.php/api/user/get_red_envelope_list',
+        fields: (p) => ({ uid, page_id: p.page_id, page_size: p.page_size, status: pane }),
+        // the first load asks size B; the claimable pane's pulls size A
+        page_size: { first: SIZE_B, down: pane === 0 ? SIZE_A : SIZE_B, up: pane === 0 ? SIZE_A : SIZE_B },
+        list: `#list${pane}`,
+        createFragment: (records) => records.map(row(pane)),
+        records: (a) => dataList(a, 'data'),
+        // another status: no envelope on the page asked
+        refused: { first: 'placeholder', down: { toast: '暂无记录' }, up: { toast: '没有更多了' } },
+        placeholder: noChild,
+      })
+    })
 
     function drawPopup() {
       const el = win.$('#popup')
@@ -127,14 +90,10 @@ export default definePage(
       )
     }
 
-    win.tap('.rw-seg-item', (el) => {
-      if (popup) return
-      showPane(Number(el.dataset.pane) as Pane)
-    })
-
     win.tap('#list0 .rw-env-btn', (el) => {
       if (popup || claiming) return
-      const r = rows[0]?.[Number(el.dataset.i)]
+      const i = win.$$('#list0 .rw-env-btn').indexOf(el)
+      const r = lists[0].records()[i]
       if (!r) return
       popup = r
       drawPopup()
@@ -152,13 +111,8 @@ export default definePage(
       if (!a) return toast(NET_FAIL)
       if (!ok(a)) return toast(msgOf(a) || NET_FAIL)
       toast(msgOf(a))
-      laodin()
-      showPane(1)
+      for (const l of lists) void l.first()
+      tabs.show(1)
     })
-
-    // pulls of the two panes
-    void pullDown
-    void pullUp
-    laodin()
   },
 )
