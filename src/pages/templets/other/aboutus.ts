@@ -1,5 +1,7 @@
 import { html } from 'lit-html'
 import { definePage } from '../../../core/page'
+import { platform } from '../../../platform/current'
+import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
 import { serviceDialSheet, serviceNumbers } from '../../../shared/calls'
 import { bar } from '../../../shared/view'
 
@@ -20,8 +22,7 @@ const view = html`${bar('关于我们')}
       )}
     </div>
     <div class="about-panes" id="panes">
-      <div class="about-track" id="track">
-        <section class="about-pane" id="item1" role="tabpanel">
+        <section class="pane about-pane" id="item1" role="tabpanel">
           <img src="/images/about/intro1.svg" alt="公司简介" />
           <p>
             Tavimo是上海塔维莫互联网金融信息服务有限公司运营的网络借贷信息中介平台，由国有资本参股，专注于汽车消费金融领域，
@@ -33,7 +34,7 @@ const view = html`${bar('关于我们')}
           </p>
           <img src="/images/about/intro2.svg" alt="透明 稳健 合规" />
         </section>
-        <section class="about-pane" id="item2" role="tabpanel">
+        <section class="pane about-pane" id="item2" role="tabpanel">
           <img src="/images/about/partners.svg" alt="合作伙伴" />
           <h3>担保合作机构</h3>
           ${partner('guarantee', '融信担保', '融信融资担保有限公司为平台部分借款项目提供本息担保，注册资本5亿元。')}
@@ -44,7 +45,7 @@ const view = html`${bar('关于我们')}
           <h3>合作机构</h3>
           <div class="partner-logos">${partner('org1', '车联评估')}${partner('org2', '中诚律所')}</div>
         </section>
-        <section class="about-pane" id="item3" role="tabpanel">
+        <section class="pane about-pane" id="item3" role="tabpanel">
           <img src="/images/about/contact.svg" alt="联系我们" />
           <p>感谢您对Tavimo的关注，您可以通过以下方式与我们联系。</p>
           <h3>客服电话</h3>
@@ -66,37 +67,14 @@ const view = html`${bar('关于我们')}
             <p>最新活动、还款提醒，第一时间知道</p>
           </div>
         </section>
-      </div>
     </div>
   </div>`
 
 // The about page: company profile, partners and contact, with the two number links that
 // offer the customer-service numbers.
 export default definePage(view, (win) => {
-  let current = 0
-  const show = (i: number) => {
-    current = Math.max(0, Math.min(TABS.length - 1, i))
-    const track = win.$('#track')
-    if (track) track.style.transform = `translateX(${-current * 100}%)`
-    for (const el of win.$$('.seg-item')) {
-      const on = Number(el.dataset.tab) === current
-      el.classList.toggle('mui-active', on)
-      el.setAttribute('aria-selected', String(on))
-    }
-  }
-  win.tap('.seg-item', (el) => show(Number(el.dataset.tab)))
-
-  // a sideways swipe over the panes goes to the next or previous one
-  let x0: number | undefined
-  win.on('#panes', 'pointerdown', (_el, ev) => {
-    x0 = (ev as PointerEvent).clientX
-  })
-  win.on('#panes', 'pointerup', (_el, ev) => {
-    if (x0 === undefined) return
-    const dx = (ev as PointerEvent).clientX - x0
-    x0 = undefined
-    if (Math.abs(dx) >= 50) show(current + (dx < 0 ? 1 : -1))
-  })
-
+  segmented(win, { tabs: '#sliderSegmentedControl', panes: '#panes' })
+  const deceleration = decelerationFor(platform().device.os)
+  for (const pane of win.$$('.about-pane')) scrollArea(win, pane, { deceleration })
   win.tap('#call1, #call', () => void serviceDialSheet('立即拨打Tavimo客服电话'))
 })
