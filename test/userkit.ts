@@ -11,3 +11,15 @@ export async function startUser(o: StartOptions & { who?: 'real' | 'new' } = {})
   if (o.at) await h.open(o.at, o.id, o.extras)
   return h
 }
+
+/** a pull gesture on a list's scroll area (mouse drag of 120 px), then the list's 1000 ms wait */
+export async function pull(h: Harness, area: string, dir: 'down' | 'up') {
+  const el = h.$(area)
+  if (!el) throw new Error(`no scroll area ${area}`)
+  const view = el.ownerDocument.defaultView as Window
+  el.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, composed: true, button: 0, clientX: 10, clientY: 200 }))
+  const y = dir === 'down' ? 320 : 80
+  view.dispatchEvent(new MouseEvent('mousemove', { clientX: 10, clientY: y }))
+  view.dispatchEvent(new MouseEvent('mouseup', { clientX: 10, clientY: y }))
+  await h.tick(1000)
+}
