@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { rewards } from '../../../../dev/server/areas/rewards'
 import { db } from '../../../../dev/server/store'
 import { bad } from '../../../../test/harness'
-import { openAs } from '../../../../test/member'
+import { openAs, pulled } from '../../../../test/member'
 
 const AT = 'templets/user/glenvo'
 const NET = '网络不给力，请检查您的网络状态'
@@ -106,5 +106,30 @@ describe('Glenvo', () => {
     await h.tick(10000)
     expect(h.toasts).toEqual([NET])
     expect(h.sent('user/exchange_glenvo')).toHaveLength(1)
+  })
+
+  it('an empty first ledger page keeps the counter at 1; every answered pull-up advances it, toasting at the end', async () => {
+    let calls = 0
+    const h = await open({ 'user/get_glenvo_list': () => (++calls === 1 ? { status: 10000, data: [] } : undefined) })
+    const asked = () => h.sent('user/get_glenvo_list').map((r) => r.fields.page_id)
+    await pulled(h, '#scroll', 'up')
+    expect(asked()).toEqual(['1', '1'])
+    expect(h.$$('#list li')).toHaveLength(6)
+    for (let i = 0; i < 3; i++) await pulled(h, '#scroll', 'up')
+    expect(asked()).toEqual(['1', '1', '2', '3', '4'])
+    expect(h.toasts).toEqual(['没有更多了!'])
+    expect(h.$$('#list li')).toHaveLength(14)
+  })
+
+  it('pulls refused by the server toast 暂无数据: a pull-down keeps the rows, a pull-up keeps the counter', async () => {
+    const h = await open()
+    h.answer('user/get_glenvo_list', { status: 10001, msg: 'x' })
+    await pulled(h, '#scroll', 'down')
+    await pulled(h, '#scroll', 'up')
+    expect(h.toasts).toEqual(['暂无数据', '暂无数据'])
+    expect(h.$$('#list li')).toHaveLength(6)
+    h.answer('user/get_glenvo_list', undefined)
+    await pulled(h, '#scroll', 'up')
+    expect(h.sent('user/get_glenvo_list').map((r) => r.fields.page_id)).toEqual(['1', '1', '2', '2'])
   })
 })

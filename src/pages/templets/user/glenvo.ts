@@ -3,7 +3,9 @@ import { app } from '../../../core/app'
 import { dataList, isRecord, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
+import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
 import { plain } from '../../../shared/decimal'
+import { pullRefreshList } from '../../../shared/list'
 import { isOne } from '../../../shared/safe'
 import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
@@ -13,7 +15,7 @@ const PAGE_SIZE = 6
 // Loyalty units: the Glenvo and snowflake counts, the exchange of snowflakes, the Glenvo ledger.
 export default definePage(
   html`${bar('我的Glenvo')}
-    <div class="content rw-glenvo" id="scroll">
+    <div class="content rw-glenvo">
       <div class="rw-gv-top">
         <div class="rw-gv-line">
           <span>Glenvo：<b id="glenvo"></b>个</span>
@@ -24,14 +26,11 @@ export default definePage(
           <span>可兑换：<b id="can"></b>Glenvo</span>
         </div>
       </div>
-      <ul class="rw-ledger" id="list"></ul>
+      <div class="rw-ledger-box" id="scroll"><ul class="rw-ledger" id="list"></ul></div>
     </div>`,
   (win) => {
     const state = app.getState()
     const uid = state.dldata?.uid ?? state.uid
-    /** the next ledger page a pull-up asks for */
-    let next = 1
-    let ledger: Record<string, unknown>[] = []
     /** Glenvo units the snowflakes can be exchanged for; empty until answered */
     let exchangeable: unknown
     let exchanging = false
@@ -45,30 +44,28 @@ export default definePage(
       if (b) b.disabled = !on
     }
 
-    function draw() {
-      win.render(
-        '#list',
-        html`${ledger.map((r) => {
-          const gain = isOne(r.flag)
-          return html`<li class="rw-ledger-row">
-            <div class="rw-col"><span>${plain(r.Remark)}</span><small>${getLocalTime(r.recordtime, 'F1')}</small></div>
-            <div class="rw-col mid ${gain ? 'gain' : 'spend'}"><span>${gain ? '+' : '-'}${plain(r.amount)}</span><small>${gain ? '获得' : '消耗'}</small></div>
-            <div class="rw-col end">${plain(r.balance)}</div>
-          </li>`
-        })}`,
-      )
+    const row = (r: Record<string, unknown>) => {
+      const gain = isOne(r.flag)
+      return html`<li class="rw-ledger-row">
+        <div class="rw-col"><span>${plain(r.Remark)}</span><small>${getLocalTime(r.recordtime, 'F1')}</small></div>
+        <div class="rw-col mid ${gain ? 'gain' : 'spend'}"><span>${gain ? '+' : '-'}${plain(r.amount)}</span><small>${gain ? '获得' : '消耗'}</small></div>
+        <div class="rw-col end">${plain(r.balance)}</div>
+      </li>`
     }
 
-    async function ledgerFirst() {
-      const a = await win.post('index.php/api/user/get_glenvo_list', { uid, page_id: 1, page_size: PAGE_SIZE })
-      if (!a) return toast(NET_FAIL)
-      if (!ok(a)) return toast('暂无数据')
-      const list = dataList(a)
-      if (list.length === 0) return
-      next = 2
-      ledger = list
-      draw()
-    }
+    scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
+    const ledger = pullRefreshList(win, {
+      path: 'index.php/api/user/get_glenvo_list',
+      fields: (p) => ({ uid, page_id: p.page_id, page_size: p.page_size }),
+      page_size: 6,
+      list: '#list',
+      scroller: '#scroll',
+      createFragment: (records) => records.map(row),
+      // an empty first page changes nothing, the counter included
+      accept: { first: (a) => ok(a) && dataList(a).length > 0 },
+      refused: { first: (a) => (ok(a) ? undefined : toast('暂无数据')), down: { toast: '暂无数据' }, up: { toast: '暂无数据' } },
+      autoload: false,
+    })
 
     async function glenvoCount() {
       const a = await win.post('index.php/api/user/get_glenvo', { uid })
@@ -96,29 +93,9 @@ export default definePage(
 
     /** the counts, the exchangeable count and the ledger's first page */
     function laodin() {
-      void ledgerFirst()
+      void ledger.first()
       void glenvoCount()
       void snowflakes()
-    }
-
-    async function pullDown() {
-      const a = await win.post('index.php/api/user/get_glenvo_list', { uid, page_id: 1, page_size: PAGE_SIZE })
-      if (!a) return toast(NET_FAIL)
-      if (!ok(a)) return toast('暂无数据')
-      next = 2
-      ledger = dataList(a)
-      draw()
-    }
-
-    async function pullUp() {
-      const a = await win.post('index.php/api/user/get_glenvo_list', { uid, page_id: next, page_size: PAGE_SIZE })
-      if (!a) return toast(NET_FAIL)
-      if (!ok(a)) return toast('暂无数据')
-      next++
-      const list = dataList(a)
-      if (list.length === 0) toast('没有更多了!')
-      ledger = ledger.concat(list)
-      draw()
     }
 
     win.tap('#exchange', async (el) => {
@@ -142,8 +119,6 @@ export default definePage(
       laodin()
     })
 
-    void pullDown
-    void pullUp
     laodin()
   },
 )
