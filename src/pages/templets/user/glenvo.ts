@@ -57,7 +57,7 @@ export default definePage(
     const ledger = pullRefreshList(win, {
       path: 'index.php/api/user/get_glenvo_list',
       fields: (p) => ({ uid, page_id: p.page_id, page_size: p.page_size }),
-      page_size: 6,
+      page_size: PAGE_SIZE,
       list: '#list',
       scroller: '#scroll',
       createFragment: (records) => records.map(row),
