@@ -15,7 +15,7 @@ import { bar } from '../../../shared/view'
 import { openWebPage } from '../../../shared/web'
 
 const link = (id: string, label: string) =>
-  html`<li class="cell pl-link" id=${id} role="button"><span class="label">${label}</span><span class="arrow">›</span></li>`
+  html`<li class="cell pl-link" id=${id} role="button"><span class="label">${label}</span><span class="pl-arrow">›</span></li>`
 
 const view = html`${bar('')}
   <div class="content plrtz">
