@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bad, type Harness } from '../../../../test/harness'
-import { openAs } from '../../../../test/member'
+import { openAs, pulled } from '../../../../test/member'
 
 const AT = 'templets/user/voucher'
 const open = (answers = {}) => openAs('real', { at: AT, answers })
@@ -40,7 +40,7 @@ describe('coupons', () => {
 
   it('a usable card opens the invest tab, without the coupon', async () => {
     const h = await open()
-    await h.tap('#list0 .rw-coupon[data-i="1"] .yhq-btn')
+    await h.tap('#list0 .rw-coupon:nth-child(2) .yhq-btn')
     expect(h.windows().at(-1)).toMatchObject({ id: 'invest', page: 'templets/invest/home', extras: {} })
   })
 
@@ -85,9 +85,9 @@ describe('coupons', () => {
 
   it('the tabs switch the panes', async () => {
     const h = await open()
-    await h.tap('.rw-seg-item[data-pane="2"]')
-    expect(h.$('.rw-pane.active')?.dataset.pane).toBe('2')
-    expect(h.$('.rw-seg-item.active')?.textContent).toBe('已过期')
+    await h.tap('.seg-item:nth-child(3)')
+    expect(h.$('#pane2')?.classList.contains('mui-active')).toBe(true)
+    expect(h.$('.seg-item.mui-active')?.textContent).toBe('已过期')
   })
 
   it('server texts on a card show as text, and a value that is no number shows nothing odd', async () => {
@@ -101,5 +101,38 @@ describe('coupons', () => {
     expect(c.querySelector('i')).toBeNull()
     expect(c.textContent).toContain('<i>券</i>')
     expect(c.textContent).not.toMatch(/undefined|null|NaN|Invalid/)
+  })
+
+  it('an empty first page keeps the picture and still advances the counter; pull-ups go on past the end', async () => {
+    const h = await open({
+      'coupon/expiredList': (f: Record<string, string>) => (f.page_id === '1' ? { status: 10000, data: [] } : undefined),
+    })
+    expect(noChild(h, 2)).toBe(1)
+    await pulled(h, '#pane2', 'up')
+    await pulled(h, '#pane2', 'up')
+    expect(h.sent('coupon/expiredList').map((r) => r.fields.page_id)).toEqual(['1', '2', '3'])
+    expect(h.toasts).toEqual(['没有更多了!', '没有更多了!'])
+  })
+
+  it('a pull-down that brings no records leaves the pane blank; the expired pulls draw the same cards', async () => {
+    const h = await open()
+    const first = cards(h, 2)
+    await pulled(h, '#pane2', 'down')
+    expect(cards(h, 2)).toEqual(first)
+    h.answer('coupon/expiredList', { status: 10000, data: [] })
+    await pulled(h, '#pane2', 'down')
+    expect(h.$$('#list2 li')).toHaveLength(0)
+  })
+
+  it('a refused pull toasts msg and keeps the list and the counter', async () => {
+    const h = await open()
+    h.answer('coupon/usedList', { status: 10009, msg: '查询失败' })
+    await pulled(h, '#pane1', 'down')
+    await pulled(h, '#pane1', 'up')
+    expect(h.toasts).toEqual(['查询失败', '查询失败'])
+    expect(h.$$('#list1 .rw-coupon')).toHaveLength(3)
+    h.answer('coupon/usedList', undefined)
+    await pulled(h, '#pane1', 'up')
+    expect(h.sent('coupon/usedList').map((r) => r.fields.page_id)).toEqual(['1', '1', '2', '2'])
   })
 })
