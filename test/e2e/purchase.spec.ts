@@ -84,6 +84,7 @@ test('the road of a purchase: login, project page, coupon, fund password, purcha
   await expect(first.locator('.bid-amount')).toHaveText('¥5000')
   await expect(first.locator('.bid-name')).toHaveText('林晓东')
   await expect(first.locator('.bid-crown')).toHaveCount(1)
+  await log.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
   await page.screenshot({ path: 'test-results/screens/bid-log.png' })
   await log.locator('[data-back]').click()
 

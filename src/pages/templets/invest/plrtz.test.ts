@@ -111,6 +111,9 @@ describe('project header', () => {
     expect(field(h).value).toBe('')
     const h2 = await open({ answers: { 'project/detail': bad.notJson } })
     expect(h2.toasts).toEqual([NET_FAIL])
+    const h3 = await open({ answers: { 'project/detail': { status: 10000, msg: '获取成功', data: [] } } })
+    expect(h3.toasts).toEqual(['项目信息暂时无法显示，请稍后再试'])
+    expect(h3.text()).not.toMatch(/undefined|null|NaN/)
   })
 })
 

@@ -1,7 +1,7 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { config } from '../../../core/config'
-import { dataRecord, failToast, netToast, ok } from '../../../core/net'
+import { dataRecord, failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { startSale, stopCountdown } from '../../../shared/countdown'
 import { couponLayer, couponPicker, couponSelector } from '../../../shared/coupon'
@@ -80,8 +80,9 @@ export default definePage(view, (win) => {
   async function loadDetail() {
     const a = await win.post('index.php/api/project/detail', logged ? { uid: state.uid, borrow_no } : { borrow_no })
     if (!a) return netToast()
+    if (!ok(a)) return failToast(a)
     const rec = dataRecord(a)
-    if (!ok(a) || !rec) return failToast(a)
+    if (!rec) return toast('项目信息暂时无法显示，请稍后再试')
     project = rec as ProjectRecord
     terms = projectHeader(win, project, logged)
     setText('#total_sy', income(10000))
