@@ -1,13 +1,14 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { dataList, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
+import { NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
-import type { Answer } from '../../../platform/types'
 import { drawQr } from '../../../platform/web/qr'
 import { share, shareServices } from '../../../platform/web/share'
+import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
 import { add, isNumeric, plain } from '../../../shared/decimal'
 import { openPage } from '../../../shared/frame'
+import { pullRefreshList } from '../../../shared/list'
 import { enc, isHttpUrl, isOne } from '../../../shared/safe'
 import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
@@ -38,9 +39,7 @@ export default definePage(
   html`${bar('兼职理财师', html`<button type="button" class="bar-btn" id="rule">结算规则</button>`)}
     <div class="content rf-page">
       <div class="rf-top">
-        <div class="rf-seg" role="tablist">
-          ${TABS.map((t, i) => html`<a class="rf-seg-item ${i === 0 ? 'active' : ''}" data-tab=${i} role="tab" aria-selected=${i === 0}>${t}</a>`)}
-        </div>
+        <div class="seg rf-seg" id="tabs">${TABS.map((t, i) => html`<a class="seg-item" data-tab=${i}>${t}</a>`)}</div>
         ${CAPTIONS.map(
           (c, i) => html`<div class="rf-figure" id=${`block${i + 1}`} ?hidden=${i !== 0}>
             <p class="rf-caption">${c}</p>
@@ -48,8 +47,8 @@ export default definePage(
           </div>`,
         )}
       </div>
-      <div class="rf-panes" id="panes">
-        ${TABS.map((_t, i) => html`<div class="rf-pane ${i === 0 ? 'active' : ''}" data-pane=${i}><ul class="rf-list" id=${`list${i}`}></ul></div>`)}
+      <div class="panes rf-panes" id="panes">
+        ${TABS.map((_t, i) => html`<div class="pane rf-pane" id=${`pane${i}`}><ul class="rf-list" id=${`list${i}`}></ul></div>`)}
       </div>
       <div class="rf-foot">
         <button type="button" class="rf-btn" id="face">面对面邀请</button>
@@ -70,10 +69,6 @@ export default definePage(
     const state = app.getState()
     const dl = state.dldata ?? {}
     const uid = dl.uid ?? state.uid
-    const next: [number, number, number] = [1, 1, 1]
-    /** rows of each pane and its heading row (null: none) */
-    const rows: [Rec[], Rec[], Rec[]] = [[], [], []]
-    const heads: (string | null)[] = [null, null, null]
     let services: string[] | undefined
 
     win.render('#inviter', `邀请人：${plain(dl.user_name)}`)
@@ -81,26 +76,26 @@ export default definePage(
     const qr = win.$('#qrcode')
     if (qr) void drawQr(qr, invitationUrl(app.htt, dl.inviter_no), 170, '邀请二维码')
 
-    const incomeRow = (r: Rec, i: number) => {
+    const incomeRow = (r: Rec) => {
       const done = isOne(r.status)
-      return html`<li class="rf-row" data-i=${i}>
+      return html`<li class="rf-row" data-row>
         <span>${plain(r.real_month)}</span>
         <span>${done ? '' : '预计'}${plain(r.amount)}</span>
         <span class="rf-settle">${plain(r.pay_time)}<small class=${done ? 'done' : 'todo'}>${done ? '已结算' : '未结算'}</small></span>
       </li>`
     }
-    const weightedRow = (r: Rec, i: number) => {
+    const weightedRow = (r: Rec) => {
       const done = isOne(r.status)
-      return html`<li class="rf-row four" data-i=${i}>
+      return html`<li class="rf-row four" data-row>
         <span>${plain(r.month)}</span>
         <span>${done ? '收益:' : '预计收益:'}${plain(r.interest)}</span>
         <span>${plain(r.dateline_text)}</span>
         <span class=${done ? 'rf-blue' : 'rf-red'}>${plain(r.status_text)}</span>
       </li>`
     }
-    const customerRow = (r: Rec, i: number) => {
+    const customerRow = (r: Rec) => {
       const name = plain(r.real_name) !== '' ? plain(r.real_name) : plain(r.user_name)
-      return html`<li class="rf-cust" data-i=${i}>
+      return html`<li class="rf-cust" data-row>
         <img class="rf-avatar" src=${isHttpUrl(r.avatar) ? r.avatar : '/images/mrtx.png'} alt="" />
         <div class="rf-cust-info">
           <div class="rf-cust-name">${name}<span class="rf-badge">${plain(r.ralation)}</span></div>
@@ -109,36 +104,32 @@ export default definePage(
       </li>`
     }
 
-    function draw(pane: Pane) {
-      const head = heads[pane]
-      const list = rows[pane]
-      win.render(
-        `#list${pane}`,
-        html`${
-          head === null
-            ? ''
-            : pane === 0
-              ? html`<li class="rf-row rf-head"><span>月份</span><span>${head}</span><span>结算日</span></li>`
-              : html`<li class="rf-row four rf-head"><span>月份</span><span>${head}</span><span>结算日</span><span>状态</span></li>`
-        }${list.map((r, i) => (pane === 0 ? incomeRow(r, i) : pane === 1 ? weightedRow(r, i) : customerRow(r, i)))}`,
-      )
-    }
+    const heading = (pane: Pane, step: 'first' | 'down') =>
+      pane === 0
+        ? html`<li class="rf-row rf-head"><span>月份</span><span>收益金额(元)</span><span>结算日</span></li>`
+        : pane === 1
+          ? html`<li class="rf-row four rf-head"><span>月份</span><span>${step === 'first' ? '加权收益（元）' : '加息收益（元）'}</span><span>结算日</span><span>状态</span></li>`
+          : ''
+    const rowOf = [incomeRow, weightedRow, customerRow]
 
-    const ask = (pane: Pane, page_id: number) => win.post(PATHS[pane], { uid, page_id, page_size: PAGE_SIZE })
-    const listOf = (a: Answer) => (Array.isArray(a.data) ? dataList(a) : undefined)
-
-    async function first(pane: Pane) {
-      const a = await ask(pane, 1)
-      if (!a) return toast(NET_FAIL)
-      if (!ok(a)) {
-        if (pane === 0) toast(msgOf(a) || NET_FAIL)
-        return
-      }
-      heads[pane] = pane === 0 ? '收益金额(元)' : pane === 1 ? '加权收益（元）' : null
-      rows[pane] = listOf(a) ?? []
-      next[pane]++
-      draw(pane)
-    }
+    segmented(win, { tabs: '#tabs', panes: '#panes' })
+    const deceleration = decelerationFor(platform().device.os)
+    const lists = ([0, 1, 2] as Pane[]).map((pane) => {
+      scrollArea(win, `#pane${pane}`, { deceleration })
+      return pullRefreshList<Rec>(win, {
+        path: PATHS[pane],
+        fields: (p) => ({ uid, page_id: p.page_id, page_size: p.page_size }),
+        page_size: PAGE_SIZE,
+        list: `#list${pane}`,
+        createFragment: (records) => records.map((r) => rowOf[pane](r)),
+        head: (step) => heading(pane, step),
+        // the first load is drawn on status 10000 only; the pulls whatever the status
+        accept: { first: 'status', down: 'any', up: 'any' },
+        refused: { first: pane === 0 ? 'msg' : 'silent' },
+        quietNotList: true,
+        upSpinner: 'send',
+      })
+    })
 
     async function total(path: string, figure: string) {
       const a = await win.post(path, { uid })
@@ -147,34 +138,13 @@ export default definePage(
       if (el) el.textContent = ok(a) ? plain(a.data) : '0'
     }
 
-    /** pull-down: page 1 again, drawn whatever its status */
-    async function pullDown(pane: Pane) {
-      const a = await ask(pane, 1)
-      if (!a) return toast(NET_FAIL)
-      next[pane] = 2
-      heads[pane] = pane === 0 ? '收益金额(元)' : pane === 1 ? '加息收益（元）' : null
-      rows[pane] = listOf(a) ?? []
-      draw(pane)
-    }
-
-    /** pull-up: the next page, appended whatever its status */
-    async function pullUp(pane: Pane) {
-      const a = await ask(pane, next[pane])
-      if (!a) return toast(NET_FAIL)
-      next[pane]++
-      const list = listOf(a)
-      if (!list) return
-      if (list.length === 0) toast('没有更多了!')
-      rows[pane] = rows[pane].concat(list)
-      draw(pane)
-    }
-
     const figureOf = (sel: string) => {
       const t = win.$(sel)?.textContent ?? ''
       return isNumeric(t) ? t : '0'
     }
 
-    function showTab(tab: Pane) {
+    /** a tap on a tab title shows its figure block (a swipe between the panes does not) */
+    function showFigure(tab: Pane) {
       if (tab === 2) {
         const f3 = win.$('#figure3')
         if (f3) f3.textContent = add(figureOf('#figure1'), figureOf('#figure2'))
@@ -182,39 +152,31 @@ export default definePage(
       win.$$('.rf-figure').forEach((b, i) => {
         b.hidden = i !== tab
       })
-      showPane(tab)
     }
 
-    function showPane(pane: Pane) {
-      for (const el of win.$$('.rf-seg-item')) {
-        const on = Number(el.dataset.tab) === pane
-        el.classList.toggle('active', on)
-        el.setAttribute('aria-selected', String(on))
-      }
-      for (const el of win.$$('.rf-pane')) el.classList.toggle('active', Number(el.dataset.pane) === pane)
-    }
-
-    win.tap('.rf-seg-item', (el) => showTab(Number(el.dataset.tab) as Pane))
+    win.tap('#tabs .seg-item', (el) => showFigure(Number(el.dataset.tab) as Pane))
     win.tap('#rule', rulesPage)
 
-    win.tap('#list0 .rf-row[data-i]', (el) => {
-      const r = rows[0][Number(el.dataset.i)]
+    const recordOf = (pane: Pane, el: HTMLElement) => lists[pane].records()[win.$$(`#list${pane} [data-row]`).indexOf(el)]
+
+    win.tap('#list0 [data-row]', (el) => {
+      const r = recordOf(0, el)
       if (r)
         openPage('templets/user/intermediary_month', 'intermediary_month', {
           animation: 'slide-in-right',
           extras: { month: r.real_month, amount: r.amount },
         })
     })
-    win.tap('#list1 .rf-row[data-i]', (el) => {
-      const r = rows[1][Number(el.dataset.i)]
+    win.tap('#list1 [data-row]', (el) => {
+      const r = recordOf(1, el)
       if (r)
         openPage('templets/user/intermediary_jq', 'intermediary_jq', {
           animation: 'slide-in-right',
           extras: { month: r.month, status: r.status },
         })
     })
-    win.tap('#list2 .rf-cust', (el) => {
-      const r = rows[2][Number(el.dataset.i)]
+    win.tap('#list2 [data-row]', (el) => {
+      const r = recordOf(2, el)
       if (r)
         openPage('templets/user/intermediary_customer', 'intermediary_customer', {
           animation: 'slide-in-right',
@@ -248,10 +210,7 @@ export default definePage(
       },
       () => {},
     )
-    for (const p of [0, 1, 2] as Pane[]) void first(p)
     void total('index.php/api/user/intermediary_interest_total', '#figure1')
     void total('index.php/api/weighting/getInterestTotal', '#figure2')
-    void pullDown
-    void pullUp
   },
 )

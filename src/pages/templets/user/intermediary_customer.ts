@@ -1,10 +1,12 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { dataList, dataRecord, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
+import { dataRecord, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
+import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
 import { plain } from '../../../shared/decimal'
 import { openPage } from '../../../shared/frame'
+import { pullRefreshList } from '../../../shared/list'
 import { isHttpUrl, isPhone } from '../../../shared/safe'
 import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
@@ -26,8 +28,6 @@ export default definePage(
     const customer_uid = win.extras.customer_uid
     const state = app.getState()
     const uid = state.dldata?.uid ?? state.uid
-    let next = 1
-    let invests: Rec[] = []
     let phone: unknown
 
     function drawInfo(c: Rec) {
@@ -45,22 +45,6 @@ export default definePage(
       )
     }
 
-    function draw() {
-      win.render(
-        '#list',
-        html`${invests.map(
-          (r, i) => html`<li class="rf-row" data-i=${i}>
-            <span>${getLocalTime(r.dateline, 'F1')}</span>
-            <span class="rf-two">${plain(r.subject_1)}<small>${plain(r.invest_amount)}</small></span>
-            <span>${plain(r.status)}</span>
-          </li>`,
-        )}`,
-      )
-    }
-
-    const ask = (page_id: number) =>
-      win.post('index.php/api/user/intermediary_customer_invest_list', { customer_uid, uid, page_id, page_size: PAGE_SIZE })
-
     async function info() {
       const a = await win.post('index.php/api/user/intermediary_customer_info', { customer_uid, uid })
       if (!a) return toast(NET_FAIL)
@@ -69,48 +53,33 @@ export default definePage(
       if (c) drawInfo(c)
     }
 
-    async function loadin() {
-      const a = await ask(1)
-      if (!a) return toast(NET_FAIL)
-      if (!ok(a)) return toast(msgOf(a) || NET_FAIL)
-      invests = dataList(a)
-      next++
-      draw()
-    }
-
-    async function pullDown() {
-      const a = await ask(1)
-      if (!a) return toast(NET_FAIL)
-      if (!ok(a)) return toast(msgOf(a) || NET_FAIL)
-      invests = dataList(a)
-      next = 2
-      draw()
-    }
-
-    async function pullUp() {
-      const a = await ask(next)
-      if (!a) return toast(NET_FAIL)
-      if (!ok(a)) return toast(msgOf(a) || NET_FAIL)
-      next++
-      const list = dataList(a)
-      if (list.length === 0) toast('没有更多了!')
-      invests = invests.concat(list)
-      draw()
-    }
+    scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
+    const list = pullRefreshList<Rec>(win, {
+      path: 'index.php/api/user/intermediary_customer_invest_list',
+      fields: (p) => ({ customer_uid, uid, page_id: p.page_id, page_size: p.page_size }),
+      page_size: PAGE_SIZE,
+      list: '#list',
+      scroller: '#scroll',
+      createFragment: (records) =>
+        records.map(
+          (r) => html`<li class="rf-row">
+            <span>${getLocalTime(r.dateline, 'F1')}</span>
+            <span class="rf-two">${plain(r.subject_1)}<small>${plain(r.invest_amount)}</small></span>
+            <span>${plain(r.status)}</span>
+          </li>`,
+        ),
+    })
 
     // only a telephone number is handed to the system; anything else dials nothing
     win.tap('#call', () => {
       if (isPhone(phone)) platform().device.openExternal(`tel:${phone}`)
     })
-    win.tap('#list .rf-row[data-i]', (el) => {
-      const r = invests[Number(el.dataset.i)]
+    win.tap('#list .rf-row', (el) => {
+      const r = list.records()[win.$$('#list .rf-row').indexOf(el)]
       if (r) openPage('templets/invest/plrtz', 'plrtz', { animation: 'slide-in-right', extras: { borrow_no: r.borrow_no } })
     })
     win.tap('#rule', () => openWebPage(webUrl('index.php/mobiles/intermediary/rule'), '结算规则', 1))
 
     void info()
-    void loadin()
-    void pullDown
-    void pullUp
   },
 )

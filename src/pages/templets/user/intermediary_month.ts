@@ -1,9 +1,11 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { dataList, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
+import { platform } from '../../../platform/current'
 import type { Answer, Win } from '../../../platform/types'
+import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
 import { plain } from '../../../shared/decimal'
+import { pullRefreshList } from '../../../shared/list'
 import { bar } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
 
@@ -41,76 +43,42 @@ export function monthPage(t: MonthTwin) {
       const state = app.getState()
       const uid = state.dldata?.uid ?? state.uid
       const month = win.extras.month
-      let next = 1
-      let groups: Rec[] = []
-      /** the groups whose entries show */
-      const open = new Set<Rec>()
-
       win.render('#caption', t.caption(win))
       const figure = win.$('#figure')
       if (figure) figure.textContent = t.figureAtLoad ? t.figureAtLoad(win) : '0.00'
 
-      function draw() {
-        win.render(
-          '#list',
-          html`${groups.map(
-            (g, i) => html`<li class="rf-group ${open.has(g) ? 'open' : ''}">
-              <div class="rf-group-head" data-i=${i} role="button" aria-expanded=${open.has(g)}>${t.heading(g)}</div>
-              <ul class="rf-entries" ?hidden=${!open.has(g)}>${t.entries(g).map((e) => html`<li class="rf-entry">${t.entry(e)}</li>`)}</ul>
-            </li>`,
-          )}`,
-        )
-      }
+      const group = (g: Rec) =>
+        html`<li class="rf-group">
+          <div class="rf-group-head" role="button" aria-expanded="false">${t.heading(g)}</div>
+          <ul class="rf-entries" hidden>${t.entries(g).map((e) => html`<li class="rf-entry">${t.entry(e)}</li>`)}</ul>
+        </li>`
 
-      const ask = (page_id: number) => win.post(t.path, { uid, month, page_id, page_size: PAGE_SIZE })
-      const listOf = (a: Answer) => (Array.isArray(a.data) ? dataList(a) : undefined)
+      scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
+      pullRefreshList<Rec>(win, {
+        path: t.path,
+        fields: (p) => ({ uid, month, page_id: p.page_id, page_size: p.page_size }),
+        page_size: PAGE_SIZE,
+        list: '#list',
+        scroller: '#scroll',
+        createFragment: (records) => records.map(group),
+        accept: { first: t.firstNeedsOk ? 'status' : 'any', down: 'any', up: 'any' },
+        refused: 'silent',
+        quietNotList: true,
+        upSpinner: 'send',
+        onPage: (p) => {
+          if (p.step === 'first' && t.figureOf && figure) figure.textContent = t.figureOf(p.answer, win)
+        },
+      })
 
-      async function laodin() {
-        const a = await ask(1)
-        if (!a) return toast(NET_FAIL)
-        if (t.firstNeedsOk && !ok(a)) return
-        next++
-        const list = listOf(a)
-        if (list) {
-          groups = list
-          open.clear()
-          draw()
-        }
-        if (t.figureOf && figure) figure.textContent = t.figureOf(a, win)
-      }
-
-      async function pullDown() {
-        const a = await ask(1)
-        if (!a) return toast(NET_FAIL)
-        next = 2
-        groups = listOf(a) ?? []
-        open.clear()
-        draw()
-      }
-
-      async function pullUp() {
-        const a = await ask(next)
-        if (!a) return toast(NET_FAIL)
-        next++
-        const list = listOf(a)
-        if (!list) return
-        if (list.length === 0) toast('没有更多了!')
-        groups = groups.concat(list)
-        draw()
-      }
-
+      // a heading shows or hides its own group's entries
       win.tap('#list .rf-group-head', (el) => {
-        const g = groups[Number(el.dataset.i)]
-        if (!g) return
-        if (open.has(g)) open.delete(g)
-        else open.add(g)
-        draw()
+        const entries = el.parentElement?.querySelector<HTMLElement>('.rf-entries')
+        if (!entries) return
+        entries.hidden = !entries.hidden
+        el.setAttribute('aria-expanded', String(!entries.hidden))
+        el.parentElement?.classList.toggle('open', !entries.hidden)
       })
       win.tap('#rule', () => openWebPage(webUrl('index.php/mobiles/intermediary/rule'), '结算规则', 1))
-
-      void pullDown
-      void pullUp
-      void laodin()
     },
   )
 }
