@@ -140,6 +140,7 @@ onSeed(() => {
     floor(1, b, a, '写得很清楚，收藏了', 1, [
       { send_uid: a, receive_uid: b, content: '谢谢支持', add_time: at(1) },
       { send_uid: c, receive_uid: b, content: '同感<img src=x onerror=alert(1)>', add_time: at(2) },
+      { send_uid: d, receive_uid: a, content: '楼主能再讲讲抵押吗', add_time: at(2) + 60 },
     ]),
     floor(1, c, a, '<a href="javascript:alert(1)">点我</a>', 2),
     floor(1, d, a, '评估价一般是市场价的几成？', 2, [{ send_uid: a, receive_uid: d, content: '七成左右', add_time: at(3) }]),
