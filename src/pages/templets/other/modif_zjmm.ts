@@ -18,7 +18,7 @@ export default definePage(
         ${inputRow('新密码', 'newpassword', '请输入新密码', pw)} ${inputRow('确认新密码', 'repassword', '请确认新密码', pw)}
       </div>
       <button type="button" class="btn" id="login">确认修改</button>
-      <div class="form-links"><a class="link" id="xiugai" role="button">忘记资金密码?</a></div>
+      <div class="form-links"><a class="acct-link" id="xiugai" role="button">忘记资金密码?</a></div>
     </div>`,
   (win) => {
     const state = app.getState()
