@@ -1,6 +1,8 @@
+import { setMedia } from '../media'
 import type { Storage } from '../types'
 import type { WebDevice } from '../web/device'
 import { createNativeDevice, readNativeInfo } from './device'
+import { createNativeCamera, createNativeDocFolder } from './media'
 import { createNativeStorage } from './storage'
 
 /** the services a phone build puts in place of the browser's */
@@ -9,5 +11,7 @@ export async function nativeServices(
   os: string,
 ): Promise<{ storage: Storage; device: (s: Storage, host: HTMLElement) => WebDevice }> {
   const [storage, info] = await Promise.all([createNativeStorage(), readNativeInfo(platformName)])
+  // pictures are still compressed on the web view's own canvas
+  setMedia({ camera: createNativeCamera(), files: createNativeDocFolder() })
   return { storage, device: (s, host) => createNativeDevice(s, host, info, os) }
 }

@@ -95,3 +95,54 @@ describe('phone device', () => {
     expect(calls).toEqual(['lock portrait', 'splash', 'bar show', 'exit'])
   })
 })
+
+const photo = { outcome: 'ok' as 'ok' | 'denied' | 'cancel' }
+const written = new Map<string, string>()
+vi.mock('@capacitor/camera', () => ({
+  CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' },
+  CameraResultType: { Base64: 'base64' },
+  Camera: {
+    getPhoto: async (o: { source: string }) => {
+      if (photo.outcome === 'denied') throw new Error('User denied access to camera')
+      if (photo.outcome === 'cancel') throw new Error('User cancelled photos app')
+      calls.push(`photo ${o.source}`)
+      return { base64String: btoa('JPEGDATA'), format: 'jpeg' }
+    },
+  },
+}))
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Data: 'DATA' },
+  Filesystem: {
+    writeFile: async (o: { path: string; data: string; directory: string }) => void written.set(`${o.directory}:${o.path}`, o.data),
+    readFile: async (o: { path: string; directory: string }) => {
+      const d = written.get(`${o.directory}:${o.path}`)
+      if (d === undefined) throw new Error('File does not exist')
+      return { data: d }
+    },
+  },
+}))
+
+describe('phone camera and document folder', () => {
+  it('a photo arrives as a picture; a refused permission and a cancelled pick give nothing', async () => {
+    const { createNativeCamera } = await import('./media')
+    const cam = createNativeCamera()
+    photo.outcome = 'ok'
+    const pic = await cam.pick()
+    expect(pic?.type).toBe('image/jpeg')
+    expect(await pic?.text()).toBe('JPEGDATA')
+    expect(calls).toEqual(['photo PHOTOS'])
+    photo.outcome = 'denied'
+    expect(await cam.capture()).toBeNull()
+    photo.outcome = 'cancel'
+    expect(await cam.pick()).toBeNull()
+  })
+
+  it('avatar files are written into the private data folder and read back', async () => {
+    const { createNativeDocFolder } = await import('./media')
+    const f = createNativeDocFolder()
+    await f.write('_doc/cm1.jpg', new Blob(['abc'], { type: 'image/jpeg' }))
+    expect([...written.keys()]).toEqual(['DATA:doc/cm1.jpg'])
+    expect(await (await f.read('_doc/cm1.jpg'))?.text()).toBe('abc')
+    expect(await f.read('_doc/none.jpg')).toBeNull()
+  })
+})
