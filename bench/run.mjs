@@ -107,6 +107,53 @@ try {
     opens.push(t)
   }
   results.push({ figure: 'tap → next window drawn', value: `${median(opens).toFixed(1)} ms` })
+
+  // the road of a purchase: the featured project's card → the project page drawn with its data,
+  // and an amount typed → its expected income written
+  const cardToProject = []
+  const typedToIncome = []
+  for (let i = 0; i < 5; i++) {
+    await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
+    await page.goto(`${base}/`)
+    await page.locator('.win[data-page="home"] #ljtz').waitFor()
+    await page.waitForFunction(() => {
+      const home = document.querySelector('.win[data-page="home"]')?.shadowRoot
+      return Boolean(home?.querySelector('#ljtz') && home.textContent?.includes('%'))
+    })
+    const t = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const home = document.querySelector('.win[data-page="home"]')?.shadowRoot
+          const t0 = performance.now()
+          const check = () => {
+            const pl = document.querySelector('.win[data-win="plrtz"]')?.shadowRoot
+            if (pl?.querySelector('#total_sy')?.textContent) resolve(performance.now() - t0)
+            else requestAnimationFrame(check)
+          }
+          home?.querySelector('#ljtz')?.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }))
+          check()
+        }),
+    )
+    cardToProject.push(t)
+    typedToIncome.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const pl = document.querySelector('.win[data-win="plrtz"]')?.shadowRoot
+            const field = pl?.querySelector('#tzje')
+            const out = pl?.querySelector('#yjsy')
+            const before = out?.textContent
+            const t0 = performance.now()
+            field.value = '12345'
+            field.dispatchEvent(new Event('input', { bubbles: true, composed: true }))
+            const check = () => (out?.textContent !== before ? resolve(performance.now() - t0) : requestAnimationFrame(check))
+            check()
+          }),
+      ),
+    )
+  }
+  results.push({ figure: 'project card tap → project page drawn with its data', value: `${median(cardToProject).toFixed(1)} ms` })
+  results.push({ figure: 'amount typed → expected income updated', value: `${median(typedToIncome).toFixed(2)} ms` })
 } finally {
   await browser.close()
   stopServer()
