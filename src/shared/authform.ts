@@ -59,3 +59,10 @@ export function oneAtATime() {
 export function closeAll(windows: { findAll(id: string): { close(): void }[] }, id: string) {
   for (const w of windows.findAll(id)) w.close()
 }
+
+/** a one-use key as the server gave it (a text, or a number sent as its digits); '' when missing */
+export function keyText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}

@@ -88,7 +88,12 @@ export async function storeGesture(pattern: string): Promise<void> {
 export async function keepGestureFor(uid: string): Promise<void> {
   const s = app.getSettings()
   if (!hasGesture(s)) return
-  const mine = typeof s.salt === 'string' && typeof s.owner === 'string' && same(await ownerTag(uid, s.salt), s.owner)
+  let mine = false
+  try {
+    mine = typeof s.salt === 'string' && typeof s.owner === 'string' && same(await ownerTag(uid, s.salt), s.owner)
+  } catch {
+    // without a way to tell, the gesture is not kept
+  }
   if (mine) return
   const { gestures: _g, owner: _o, ...rest } = app.getSettings()
   app.setSettings(rest)

@@ -2,7 +2,7 @@ import { html } from 'lit-html'
 import { msgOf, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
-import { closeAll, oneAtATime, val } from '../../../shared/authform'
+import { closeAll, keyText, oneAtATime, val } from '../../../shared/authform'
 import { openSub } from '../../../shared/frame'
 import { bindCodeButtons, isMobile, sentToBlock, smsButton } from '../../../shared/verify'
 import { bar } from '../../../shared/view'
@@ -42,8 +42,8 @@ export default definePage(view, (win) => {
       const a = await win.post('index.php/api/user/forget_password_check', { mobile, authcode })
       if (!a) return netToast()
       if (!ok(a)) return toast(msgOf(a))
-      const key = a.valid_key
-      if (typeof key !== 'string' || key === '') return netToast()
+      const key = keyText(a.valid_key)
+      if (key === '') return netToast()
       closeAll(platform().windows, 'forget_logmm_two')
       openSub('templets/other/forget_logmm_two', 'forget_logmm_two', { valid_key: key, mobile, authcode })
     })

@@ -3,7 +3,7 @@ import { app } from '../../../core/app'
 import { msgOf, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
-import { closeAll, oneAtATime, val } from '../../../shared/authform'
+import { closeAll, keyText, oneAtATime, val } from '../../../shared/authform'
 import { openSub } from '../../../shared/frame'
 import { bindCodeButtons, fillSentTo, sentToBlock, smsButton } from '../../../shared/verify'
 import { bar } from '../../../shared/view'
@@ -45,8 +45,8 @@ export default definePage(
         const a = await win.post('index.php/api/user/mobile_unbind', { mobile, authcode, uid })
         if (!a) return netToast()
         if (!ok(a)) return toast(msgOf(a))
-        const key = a.valid_key
-        if (typeof key !== 'string' || key === '') return netToast()
+        const key = keyText(a.valid_key)
+        if (key === '') return netToast()
         toast(msgOf(a))
         // never bring back a step 2 that holds the key of an earlier try
         closeAll(platform().windows, 'modf_mobile_two')

@@ -2,7 +2,7 @@ import { html } from 'lit-html'
 import { dataRecord, msgOf, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
-import { closeAll, oneAtATime, val } from '../../../shared/authform'
+import { closeAll, keyText, oneAtATime, val } from '../../../shared/authform'
 import { serviceDialSheet, serviceNumbers } from '../../../shared/calls'
 import { openSub } from '../../../shared/frame'
 import { isMobile } from '../../../shared/verify'
@@ -83,8 +83,8 @@ export default definePage(view, (win) => {
       const a = await win.post('index.php/api/user/register_check', { mobile, captcha })
       if (!a) return netToast()
       if (!ok(a)) return toast(msgOf(a))
-      const key = dataRecord(a)?.valid_key
-      if (typeof key !== 'string' || key === '') return netToast()
+      const key = keyText(dataRecord(a)?.valid_key)
+      if (key === '') return netToast()
       // a step 2 left open from an earlier try would still hold its old key
       closeAll(platform().windows, 'reg_2')
       openSub('templets/other/reg_2', 'reg_2', { valid_key: key, mobile })
