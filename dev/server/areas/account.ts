@@ -1,7 +1,8 @@
 // The account area of the stand-in: depository-account opening, fund password, bank cards,
 // depository-account details and the profile (name, e-mail, invitation codes, avatar).
 import { type Area, type Fields, fail, member, ok, type Reply } from '../router'
-import { DEV_CODE, db, onSeed, type User } from '../store'
+import { db, onSeed, type User } from '../store'
+import { codeHolds } from './auth'
 
 export interface Card {
   card_no: string
@@ -111,7 +112,8 @@ export function validNric(s: string): boolean {
 }
 
 const goodFundPassword = (s: string) => s.length >= 6 && s.length <= 20
-const codeOk = (f: Fields) => f.authcode === DEV_CODE
+/** the code typed is the one sent for this purpose to the user's bound mobile */
+const codeOk = (f: Fields, u: User, action: string) => codeHolds(action, u.mobile, f.authcode)
 
 /** the user's card named by card_no, or the refusal */
 function ownCard(f: Fields, u: User): Card | Reply {
@@ -184,7 +186,7 @@ const area: Area = {
       return ok(undefined, '资金密码修改成功')
     }),
     'user/modify_security': member((f, u) => {
-      if (!codeOk(f)) return fail('验证码错误')
+      if (!codeOk(f, u, 'security')) return fail('验证码错误')
       if (!goodFundPassword(f.security_new ?? '')) return fail('资金密码须为6-20个字符')
       if (f.security_new === u.password) return fail('资金密码不能与登录密码相同')
       u.security = f.security_new ?? ''
@@ -220,7 +222,7 @@ const area: Area = {
     'user/card_show': member((f, u) => {
       const c = ownCard(f, u)
       if (isReply(c)) return c
-      if (!codeOk(f)) return fail('验证码错误')
+      if (!codeOk(f, u, 'showcard')) return fail('验证码错误')
       return ok(c.number, '获取成功')
     }),
     'user/card_unbind_enable_check': member((f, u) => {
@@ -232,7 +234,7 @@ const area: Area = {
       const c = ownCard(f, u)
       if (isReply(c)) return c
       if (f.mobile !== u.mobile) return fail('手机号码有误')
-      if (!codeOk(f)) return fail('验证码错误')
+      if (!codeOk(f, u, 'unbindcard')) return fail('验证码错误')
       if (!canUnbind(u)) return fail('账户尚有余额，请联系客服解绑')
       accountDb.cards.delete(u.uid)
       return ok(undefined, '解绑成功')

@@ -38,8 +38,18 @@ describe('fund-password reset page', () => {
     expect(h.sent(PATH)).toHaveLength(0)
   })
 
-  it('a typed code is sent without a code requested first; success empties the fields and opens the user centre', async () => {
+  it('a typed code is sent without a code requested first; the server refuses it', async () => {
     const h = await startAt({ state: loginState('real'), at: AT })
+    await fill(h, '123456', 'xyz789', 'xyz789')
+    await h.tap('#next')
+    expect(h.sent(PATH)).toHaveLength(1)
+    expect(h.toasts).toEqual(['验证码错误'])
+  })
+
+  it('with the code sent: success empties the fields and opens the user centre', async () => {
+    const h = await startAt({ state: loginState('real'), at: AT })
+    await h.tap('#hqyzm')
+    h.toasts.length = 0
     await fill(h, '123456', 'xyz789', 'xyz789')
     await h.tap('#next')
     const [r] = h.sent(PATH)
