@@ -118,6 +118,14 @@ describe('window system', () => {
     expect(sys.list().map((w) => w.id)).toEqual(['launch'])
   })
 
+  it('the launch window is never found or reused for its id', async () => {
+    const launch = await sys.open('a', 'index')
+    expect(sys.find('index')).toBeUndefined()
+    const home = await sys.open('b', 'index', { fresh: false })
+    expect(home).not.toBe(launch)
+    expect(sys.find('index')).toBe(home)
+  })
+
   it('a path that is not a page opens a clear not-found screen', async () => {
     await sys.open('a', 'launch')
     const w = await sys.open('nope/x', 'x')

@@ -282,7 +282,8 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
 
   async function open(path: string, id: string, opts: OpenOptions = {}): Promise<Win> {
     if (opts.fresh === false) {
-      const open = [...stack].reverse().find((w) => w.id === id)
+      // the launch window is never reused for another page, even when its id matches
+      const open = [...stack].reverse().find((w) => w.id === id && w !== launchWin)
       if (open) {
         open.show()
         return open
@@ -318,13 +319,13 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
 
   const sys: WindowSystem = {
     open,
-    find: (id) => [...stack].reverse().find((w) => w.id === id),
+    find: (id) => [...stack].reverse().find((w) => w.id === id && w !== launchWin),
     findAll: (id) => stack.filter((w) => w.id === id),
     list: () => [...stack],
     launch: () => (launchWin && !launchWin.closed ? launchWin : undefined),
     top: topWin,
     fire(id, name, detail = {}) {
-      const w = [...stack].reverse().find((x) => x.id === id)
+      const w = [...stack].reverse().find((x) => x.id === id && x !== launchWin)
       w?.emit(name, detail)
     },
     ask(id, action, ...args) {
