@@ -221,6 +221,9 @@ const area: Area = {
       }),
     ),
 
+    // the trial-money balance, a bare number (the trial bid spends it)
+    'cash/experience_balance': member((_f, u) => ok(u.experience_balance, '获取成功')),
+
     'user/invest_log': member((f, u) => {
       const status = Number(f.status)
       if (![1, 2, 3].includes(status)) return fail('参数错误')
