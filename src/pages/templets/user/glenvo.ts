@@ -4,9 +4,9 @@ import { dataList, isRecord, msgOf, NET_FAIL, ok, toast } from '../../../core/ne
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
-import { plain } from '../../../shared/decimal'
 import { pullRefreshList } from '../../../shared/list'
 import { isOne } from '../../../shared/safe'
+import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
 
@@ -37,7 +37,7 @@ export default definePage(
 
     const set = (sel: string, v: unknown) => {
       const el = win.$(sel)
-      if (el) el.textContent = plain(v)
+      if (el) el.textContent = asSent(v)
     }
     const setButton = (on: boolean) => {
       const b = win.$<HTMLButtonElement>('#exchange')
@@ -47,9 +47,9 @@ export default definePage(
     const row = (r: Record<string, unknown>) => {
       const gain = isOne(r.flag)
       return html`<li class="rw-ledger-row">
-        <div class="rw-col"><span>${plain(r.Remark)}</span><small>${getLocalTime(r.recordtime, 'F1')}</small></div>
-        <div class="rw-col mid ${gain ? 'gain' : 'spend'}"><span>${gain ? '+' : '-'}${plain(r.amount)}</span><small>${gain ? '获得' : '消耗'}</small></div>
-        <div class="rw-col end">${plain(r.balance)}</div>
+        <div class="rw-col"><span>${asSent(r.Remark)}</span><small>${getLocalTime(r.recordtime, 'F1')}</small></div>
+        <div class="rw-col mid ${gain ? 'gain' : 'spend'}"><span>${gain ? '+' : '-'}${asSent(r.amount)}</span><small>${gain ? '获得' : '消耗'}</small></div>
+        <div class="rw-col end">${asSent(r.balance)}</div>
       </li>`
     }
 
@@ -82,10 +82,10 @@ export default definePage(
       if (!a) return toast(NET_FAIL)
       if (!ok(a)) return toast('暂无数据')
       set('#snowflake', a.data)
-      const b = await win.post('index.php/api/user/get_snowflake_to_glenvo_count', { uid, snowflake: plain(a.data) })
+      const b = await win.post('index.php/api/user/get_snowflake_to_glenvo_count', { uid, snowflake: asSent(a.data) })
       if (!b) return toast(NET_FAIL)
       const count = ok(b) && isRecord(b.data) ? b.data.glenvo : 0
-      const none = !ok(b) || Number(count) === 0 || plain(count) === ''
+      const none = !ok(b) || Number(count) === 0 || asSent(count) === ''
       exchangeable = none ? 0 : count
       set('#can', exchangeable)
       setButton(!none)
@@ -101,7 +101,7 @@ export default definePage(
     win.tap('#exchange', async (el) => {
       if ((el as HTMLButtonElement).disabled || exchanging) return
       exchanging = true
-      const r = await platform().dialogs.prompt(`可兑换${plain(exchangeable)}个Glenvo，全部兑换无需输入`, {
+      const r = await platform().dialogs.prompt(`可兑换${asSent(exchangeable)}个Glenvo，全部兑换无需输入`, {
         title: 'Tavimo',
         placeholder: '请输入你要兑换的数量',
         buttons: ['取消', '确定'],

@@ -6,10 +6,11 @@ import { platform } from '../../../platform/current'
 import { drawQr } from '../../../platform/web/qr'
 import { share, shareServices } from '../../../platform/web/share'
 import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
-import { add, isNumeric, plain } from '../../../shared/decimal'
+import { add, isNumeric } from '../../../shared/decimal'
 import { openPage } from '../../../shared/frame'
 import { pullRefreshList } from '../../../shared/list'
 import { enc, isHttpUrl, isOne } from '../../../shared/safe'
+import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
@@ -71,34 +72,34 @@ export default definePage(
     const uid = dl.uid ?? state.uid
     let services: string[] | undefined
 
-    win.render('#inviter', `邀请人：${plain(dl.user_name)}`)
-    win.render('#code', `邀请码：${plain(dl.inviter_no)}`)
+    win.render('#inviter', `邀请人：${asSent(dl.user_name)}`)
+    win.render('#code', `邀请码：${asSent(dl.inviter_no)}`)
     const qr = win.$('#qrcode')
     if (qr) void drawQr(qr, invitationUrl(app.htt, dl.inviter_no), 170, '邀请二维码')
 
     const incomeRow = (r: Rec) => {
       const done = isOne(r.status)
       return html`<li class="rf-row" data-row>
-        <span>${plain(r.real_month)}</span>
-        <span>${done ? '' : '预计'}${plain(r.amount)}</span>
-        <span class="rf-settle">${plain(r.pay_time)}<small class=${done ? 'done' : 'todo'}>${done ? '已结算' : '未结算'}</small></span>
+        <span>${asSent(r.real_month)}</span>
+        <span>${done ? '' : '预计'}${asSent(r.amount)}</span>
+        <span class="rf-settle">${asSent(r.pay_time)}<small class=${done ? 'done' : 'todo'}>${done ? '已结算' : '未结算'}</small></span>
       </li>`
     }
     const weightedRow = (r: Rec) => {
       const done = isOne(r.status)
       return html`<li class="rf-row four" data-row>
-        <span>${plain(r.month)}</span>
-        <span>${done ? '收益:' : '预计收益:'}${plain(r.interest)}</span>
-        <span>${plain(r.dateline_text)}</span>
-        <span class=${done ? 'rf-blue' : 'rf-red'}>${plain(r.status_text)}</span>
+        <span>${asSent(r.month)}</span>
+        <span>${done ? '收益:' : '预计收益:'}${asSent(r.interest)}</span>
+        <span>${asSent(r.dateline_text)}</span>
+        <span class=${done ? 'rf-blue' : 'rf-red'}>${asSent(r.status_text)}</span>
       </li>`
     }
     const customerRow = (r: Rec) => {
-      const name = plain(r.real_name) !== '' ? plain(r.real_name) : plain(r.user_name)
+      const name = asSent(r.real_name) !== '' ? asSent(r.real_name) : asSent(r.user_name)
       return html`<li class="rf-cust" data-row>
         <img class="rf-avatar" src=${isHttpUrl(r.avatar) ? r.avatar : '/images/mrtx.png'} alt="" />
         <div class="rf-cust-info">
-          <div class="rf-cust-name">${name}<span class="rf-badge">${plain(r.ralation)}</span></div>
+          <div class="rf-cust-name">${name}<span class="rf-badge">${asSent(r.ralation)}</span></div>
           <div class="rf-cust-last">最近登录${getLocalTime(r.last_date, 'F5')}</div>
         </div>
       </li>`
@@ -135,7 +136,7 @@ export default definePage(
       const a = await win.post(path, { uid })
       if (!a) return toast(NET_FAIL)
       const el = win.$(figure)
-      if (el) el.textContent = ok(a) ? plain(a.data) : '0'
+      if (el) el.textContent = ok(a) ? asSent(a.data) : '0'
     }
 
     const figureOf = (sel: string) => {

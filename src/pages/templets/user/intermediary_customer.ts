@@ -4,10 +4,10 @@ import { dataRecord, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
-import { plain } from '../../../shared/decimal'
 import { openPage } from '../../../shared/frame'
 import { pullRefreshList } from '../../../shared/list'
 import { isHttpUrl, isPhone } from '../../../shared/safe'
+import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
@@ -37,10 +37,10 @@ export default definePage(
         html`<img class="rf-avatar big" src=${isHttpUrl(c.avatar) ? c.avatar : '/images/mrtx.png'} alt="" />
           <div class="rf-cust-info">
             <div class="rf-cust-name">
-              <span id="mobile">${plain(c.mobile)}</span><span class="rf-badge">${plain(c.relation)}</span>
+              <span id="mobile">${asSent(c.mobile)}</span><span class="rf-badge">${asSent(c.relation)}</span>
               <button type="button" class="rf-call" id="call" aria-label="拨打电话"><img src="/images/ddh.png" alt="" /></button>
             </div>
-            <div class="rf-cust-sum">累计投资（元）${plain(c.amount)}</div>
+            <div class="rf-cust-sum">累计投资（元）${asSent(c.amount)}</div>
           </div>`,
       )
     }
@@ -64,8 +64,8 @@ export default definePage(
         records.map(
           (r) => html`<li class="rf-row">
             <span>${getLocalTime(r.dateline, 'F1')}</span>
-            <span class="rf-two">${plain(r.subject_1)}<small>${plain(r.invest_amount)}</small></span>
-            <span>${plain(r.status)}</span>
+            <span class="rf-two">${asSent(r.subject_1)}<small>${asSent(r.invest_amount)}</small></span>
+            <span>${asSent(r.status)}</span>
           </li>`,
         ),
     })

@@ -4,8 +4,8 @@ import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import type { Answer, Win } from '../../../platform/types'
 import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
-import { plain } from '../../../shared/decimal'
 import { pullRefreshList } from '../../../shared/list'
+import { asSent } from '../../../shared/shown'
 import { bar } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
 
@@ -90,12 +90,12 @@ export default monthPage({
   title: '月收益',
   path: 'index.php/api/user/intermediary_interest_list_month',
   caption: () => '本月收益(元)',
-  figureAtLoad: (win) => plain(win.extras.amount),
+  figureAtLoad: (win) => asSent(win.extras.amount),
   firstNeedsOk: false,
-  heading: (g) => html`<span>${plain(g.user_name)}</span><span class="rf-group-sum">带来收益${plain(g.settle_amount)}</span>`,
+  heading: (g) => html`<span>${asSent(g.user_name)}</span><span class="rf-group-sum">带来收益${asSent(g.settle_amount)}</span>`,
   entries: (g) => listIn(g.data),
-  entry: (e) => html`<span class="rf-entry-subj">${plain(e.subject)}</span><span>投资${plain(e.invest_amount)}</span>
-    <span>本月${plain(e.real_day)}天<br />获益${plain(e.settle_amount)}元</span>`,
+  entry: (e) => html`<span class="rf-entry-subj">${asSent(e.subject)}</span><span>投资${asSent(e.invest_amount)}</span>
+    <span>本月${asSent(e.real_day)}天<br />获益${asSent(e.settle_amount)}元</span>`,
 })
 
 export { listIn }

@@ -4,8 +4,8 @@ import { dataList, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
-import { plain } from '../../../shared/decimal'
 import { pullRefreshList } from '../../../shared/list'
+import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
 
@@ -41,10 +41,10 @@ export default definePage(
 
     const row = (pane: 0 | 1) => (r: Rec) =>
       html`<li class="rw-env">
-        <div class="rw-env-amount"><span class="rw-yen">¥</span> ${plain(r.amount)}</div>
+        <div class="rw-env-amount"><span class="rw-yen">¥</span> ${asSent(r.amount)}</div>
         <div class="rw-env-info">
-          <div class="rw-env-remark">${plain(r.Remark)}</div>
-          <div class="rw-env-source">${plain(r.source)}</div>
+          <div class="rw-env-remark">${asSent(r.Remark)}</div>
+          <div class="rw-env-source">${asSent(r.source)}</div>
           <div class="rw-env-foot">
             <span class="rw-env-date">${getLocalTime(r.contract_time, 'F1')}至 永久</span>
             ${
@@ -83,7 +83,7 @@ export default definePage(
         popup
           ? html`<div class="rw-popup-box" role="dialog" aria-modal="true" aria-label="恭喜您获得">
               <p class="rw-popup-line">恭喜您获得</p>
-              <p class="rw-popup-amount">${plain(popup.amount)}元</p>
+              <p class="rw-popup-amount">${asSent(popup.amount)}元</p>
               <button type="button" class="rw-popup-ok" id="confirm">确认</button>
             </div>`
           : '',
