@@ -32,7 +32,7 @@ const view = html`${bar('Tavimo', '', { back: false })}
     <ul class="list disc-lines">
       ${LINES.map(
         (c) => html`<li class="cell disc-line" goid=${c.goid || nothing} id=${c.id ?? nothing} role="button">
-          <img class="cell-icon" src=${`/images/disc/${c.pic}.svg`} alt="" /><span class="label">${c.label}</span><i class="arrow">›</i>
+          <img class="cell-icon" src=${`/images/disc/${c.pic}.svg`} alt="" /><span class="label">${c.label}</span><i class="disc-arrow">›</i>
         </li>`,
       )}
     </ul>
