@@ -49,4 +49,4 @@ export async function loadHoldings(
 }
 
 /** the app's empty-list picture */
-export const noChild = html`<div class="noChild empty"><img src="/images/user/nodata.svg" alt="暂无数据" /></div>`
+export const noChild = html`<div class="noChild empty"><img src="/images/noChild.png" alt="暂无数据" /></div>`

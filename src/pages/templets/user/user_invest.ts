@@ -22,7 +22,7 @@ const PANES = [
   { tab: '已结束', caption: '已结束' },
 ] as const
 
-const empty = html`<li class="noChild"><img src="/images/user/nodata.svg" alt="暂无数据" /></li>`
+const empty = html`<li class="noChild"><img src="/images/noChild.png" alt="暂无数据" /></li>`
 
 const view = html`${bar('我的投资')}
   <div class="content inv-page">
