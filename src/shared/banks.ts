@@ -1,4 +1,20 @@
-// The bank logos shipped with the app, by the bank's code of the card record.
+// The user's bound bank card as the server gives it, and the bank logos shipped with the app,
+// by the bank's code of the card record.
+
+/** the `data` of index.php/api/user/get_card (key `card_no`); values come as the server sends them */
+export interface BankCardRecord {
+  /** the binding's record number, sent back with the card requests and the withdrawal */
+  card_no?: unknown
+  /** the card number as the server gives it (possibly with stars); only its last four show */
+  account?: unknown
+  bank_name?: unknown
+  /** the bank's code, naming its logo */
+  code?: unknown
+  /** the card's limit text */
+  content?: unknown
+  bank_id?: unknown
+  id?: unknown
+}
 
 export const BANK_CODES = [
   'ABC',

@@ -2,7 +2,7 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { dataRecord, msgOf, NET_FAIL, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { bankLogo } from '../../../shared/banks'
+import { type BankCardRecord, bankLogo } from '../../../shared/banks'
 import { serviceDialSheet } from '../../../shared/calls'
 import { emptyFields, fieldText } from '../../../shared/fields'
 import { openSub } from '../../../shared/frame'
@@ -13,7 +13,7 @@ import { bar } from '../../../shared/view'
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** the card's bank line: the bank and the last four characters of the number as the server gives it */
-export function bankLine(rec: Record<string, unknown>): string {
+export function bankLine(rec: BankCardRecord): string {
   const bank = text(rec.bank_name)
   const account = text(rec.account)
   return account ? `${bank}(尾号${[...account].slice(-4).join('')})` : bank
@@ -77,7 +77,7 @@ export default definePage(
       void win.post('index.php/api/user/get_card', { uid: d.uid }).then((a) => {
         if (!a) return netToast()
         if (!ok(a)) return toast(msgOf(a))
-        const rec = dataRecord(a)
+        const rec: BankCardRecord | undefined = dataRecord(a)
         if (!rec) return
         const no = text(rec.card_no)
         card_no = no === '' ? undefined : no
