@@ -45,6 +45,9 @@ export const discoveryStore = store
 
 const abs = (path: string) => served.origin + path
 
+/** a record whose rich content names pictures of this host: "{host}" becomes the served origin */
+const hosted = <T extends { content: string }>(r: T): T => ({ ...r, content: r.content.replaceAll('{host}', served.origin) })
+
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 onSeed(() => {
@@ -84,7 +87,7 @@ onSeed(() => {
       add_time: T0 + 27 * day + 36000,
       update_time: '',
       content:
-        '<p>尊敬的用户：</p><p>元旦假期（1月1日至1月3日）期间到期的回款将于<strong>1月4日</strong>统一处理，提现顺延至节后第一个工作日到账。</p><p><img src="/images/disc/notice1.svg" alt="假期安排"></p>',
+        '<p>尊敬的用户：</p><p>元旦假期（1月1日至1月3日）期间到期的回款将于<strong>1月4日</strong>统一处理，提现顺延至节后第一个工作日到账。</p><p><img src="{host}images/disc/notice1.svg" alt="假期安排"></p>',
     },
     {
       id: 20,
@@ -117,7 +120,7 @@ onSeed(() => {
       id: 9,
       title: 'Tavimo获评“年度最具成长性金融科技平台”——这是一个很长很长的标题，列表里只占一行',
       content:
-        '<p>在年度金融科技峰会上，Tavimo凭借车贷风控体系获评年度最具成长性平台。</p><p><img src="/images/disc/media1.svg" alt="颁奖现场"></p>',
+        '<p>在年度金融科技峰会上，Tavimo凭借车贷风控体系获评年度最具成长性平台。</p><p><img src="{host}images/disc/media1.svg" alt="颁奖现场"></p>',
       add_time: T0 + 18 * day,
     },
     {
@@ -194,16 +197,16 @@ const area: Area = {
         days_total: Math.floor((Date.now() / 1000 - 1434556800) / day),
       }),
 
-    'other/media': (f) => ok(page(store.media, f, 6)),
+    'other/media': (f) => ok(page(store.media, f, 6).map(hosted)),
     'other/media_detail': (f) => {
       const r = byId(store.media, f)
-      return r ? ok(r) : fail('该报道不存在或已下线')
+      return r ? ok(hosted(r)) : fail('该报道不存在或已下线')
     },
 
-    'other/get_notice_list': (f) => ok(page(store.notices, f, 5)),
+    'other/get_notice_list': (f) => ok(page(store.notices, f, 5).map(hosted)),
     'other/get_notice_detail': (f) => {
       const n = byId(store.notices, f)
-      return n ? ok(n) : fail('该公告不存在或已删除')
+      return n ? ok(hosted(n)) : fail('该公告不存在或已删除')
     },
   },
   pages: {

@@ -349,6 +349,13 @@ describe('topic detail', () => {
     expect(h.toasts.slice(-1)).toEqual(['收藏失败'])
   })
 
+  it('a collection made here shows first under my collections when that page opens next', async () => {
+    const h = await start({ at: DETAIL, extras: { goid: '9' }, state: loginState('real') })
+    await h.tap('#sc')
+    await h.open(MY)
+    expect(titles(h, '#wdsc')[0]).toBe('提现到账时间汇总')
+  })
+
   it('recommends and reports a topic', async () => {
     const h = await start({ at: DETAIL, extras: { goid: '2' }, state: loginState('real') })
     await h.tap('#tj')

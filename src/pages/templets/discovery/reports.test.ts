@@ -166,6 +166,12 @@ describe('notice page', () => {
     expect(h.windows().length).toBe(before)
   })
 
+  it('keeps the pictures of the body, from http(s) addresses', async () => {
+    const h = await start({ at: AT, extras: { message_id: '21' } })
+    await h.settle()
+    expect(h.$('#art_body img')?.getAttribute('src')).toMatch(/^http:\/\/[^/]+\/images\/disc\/notice1\.svg$/)
+  })
+
   it('uses update_time for the date once set', async () => {
     const h = await start({ at: AT, extras: { message_id: 20 } })
     await h.settle()
