@@ -318,6 +318,13 @@ describe('topic detail', () => {
     expect(h.toasts.slice(-1)).toEqual(['置顶成功'])
   })
 
+  it('taps on 删除 while a deletion is on its way send nothing more', async () => {
+    const h = await start({ at: DETAIL, extras: { goid: '2' }, state: loginState('real'), answers: { 'other/delete_reply': bad.hang } })
+    await h.tap('.cd-floor-head .cd-del')
+    await h.tap('.cd-floor-head .cd-del')
+    expect(h.sent('other/delete_reply')).toHaveLength(1)
+  })
+
   it('a reload that finds no replies says so and leaves the topic block', async () => {
     const h = await start({ at: DETAIL, extras: { goid: '4' }, state: loginState('real') })
     await typeReply(h, '沙发')
