@@ -6,7 +6,6 @@ import { bad, loginState } from '../../../../test/harness'
 import { bankLine } from './my_card'
 
 const AT = 'templets/other/my_card'
-type H = Awaited<ReturnType<typeof startAt>>
 const CARD = { card_no: 'BC77', account: '6222****7890', bank_name: '中国工商银行', code: 'ICBC', content: '单笔5万元', bank_id: 1, id: 1 }
 const card = (rec: Record<string, unknown>) => ({ 'user/get_card': { status: 10000, msg: '', data: rec } })
 

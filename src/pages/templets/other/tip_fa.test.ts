@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startAt } from '../../../../test/account-start'
-import { bad, loginState, start } from '../../../../test/harness'
+import { bad, loginState } from '../../../../test/harness'
 import { maskName } from './tip_fa'
 
 const AT = 'templets/other/tip_fa'
