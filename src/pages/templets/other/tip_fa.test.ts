@@ -85,6 +85,8 @@ describe('binding form', () => {
     expect(h.toasts).toEqual(['绑定银行卡成功'])
     expect(h.top()).toMatchObject({ id: 'safa', path: 'templets/user/safe' })
     expect(h.$('#yhk')?.textContent).toBe('已绑定')
+    const form = h.p.windows.find('tip_fa')!
+    expect([(form.$('#card') as HTMLInputElement).value, (form.$('#recard') as HTMLInputElement).value]).toEqual(['', ''])
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { bindClear, fieldText, inputRow } from '../../../shared/fields'
+import { bindClear, emptyFields, fieldText, inputRow } from '../../../shared/fields'
 import { openSub } from '../../../shared/frame'
 import { bar } from '../../../shared/view'
 
@@ -45,6 +45,7 @@ export default definePage(
       const a = await win.post('index.php/api/user/card_bind', { uid: state.dldata?.uid, account: card })
       busy = false
       if (ok(a)) {
+        emptyFields(win, 'card', 'recard')
         toast(msgOf(a))
         openSub('templets/user/safe', 'safa')
       } else toast(a ? msgOf(a) : NET_FAIL)
