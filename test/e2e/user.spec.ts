@@ -28,7 +28,12 @@ test('login, the user tab, a withdrawal with a code, the records', async ({ page
   // and shows the red-envelope overlay while one waits: a tap on the dark area closes it
   const home = page.locator('.win[data-page="home"]').last()
   const overlay = home.locator('#hb-mask')
-  if (await overlay.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)) {
+  if (
+    await overlay.waitFor({ state: 'visible', timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
     await overlay.click({ position: { x: 5, y: 5 } })
   }
 

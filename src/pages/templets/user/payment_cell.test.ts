@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bad, loginState } from '../../../../test/harness'
 import { startUser as start } from '../../../../test/userkit'
 import { config } from '../../../core/config'
@@ -89,6 +89,18 @@ describe('repayment detail of a holding', () => {
     expect(txt(h, '#prec_2')).toBe('40%')
     await h.tick(1000)
     expect(txt(h, '#status_name')).toBe('59分59秒后结束')
+  })
+
+  it('a late tick past the start or the end shows the bare suffix, never a negative part', async () => {
+    const h = await open({ 'project/detail': project({ start_time: NOW + 2, end_time: NOW + 4, can_invest: 1, receive_rate: 40 }) })
+    vi.setSystemTime(Date.now() + 7000)
+    await h.tick(1000)
+    expect(txt(h, '#status_name')).toBe('后开始')
+    expect(txt(h, '#prec_2')).toBe('40%')
+    await h.tick(1000)
+    expect(txt(h, '#status_name')).toBe('后结束')
+    await h.tick(3000)
+    expect(txt(h, '#status_name')).toBe('后结束')
   })
 
   it('a closed sale shows status_name in the gauge and the state, with no timer', async () => {

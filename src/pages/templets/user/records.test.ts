@@ -12,7 +12,13 @@ const withdrawal = (patch: Record<string, unknown> = {}) => ({
   plan_time_text: '2017-3-6',
   ...patch,
 })
-const recharge = (patch: Record<string, unknown> = {}) => ({ amount: '10000.00', remarks: '网银充值', add_time: T, status: '充值成功', ...patch })
+const recharge = (patch: Record<string, unknown> = {}) => ({
+  amount: '10000.00',
+  remarks: '网银充值',
+  add_time: T,
+  status: '充值成功',
+  ...patch,
+})
 const answer = (data: unknown, status = 10000) => ({ status, msg: '系统繁忙', data })
 const rows = (h: Awaited<ReturnType<typeof start>>) =>
   h.$$('.jl-row').map((r) => Array.from(r.querySelectorAll('span'), (s) => s.textContent?.trim()).join(' '))
@@ -21,8 +27,14 @@ describe('withdrawal records', () => {
   const at = 'templets/user/transaction_jl'
 
   it('rows: remarks, label, amount; date with seconds, expected arrival, state; green only for _status 1', async () => {
-    const h = await start({ at, answers: { 'user/transaction_list': answer([withdrawal(), withdrawal({ _status: 2, status_text: '提现成功' })]) } })
-    expect(h.sent('user/transaction_list')[0]).toMatchObject({ keys: ['uid', 'page_id', 'page_size'], fields: { page_id: '1', page_size: '6' } })
+    const h = await start({
+      at,
+      answers: { 'user/transaction_list': answer([withdrawal(), withdrawal({ _status: 2, status_text: '提现成功' })]) },
+    })
+    expect(h.sent('user/transaction_list')[0]).toMatchObject({
+      keys: ['uid', 'page_id', 'page_size'],
+      fields: { page_id: '1', page_size: '6' },
+    })
     expect(rows(h)).toEqual([
       '提现到银行卡 预计到账时间 ¥2000 2017-3-5 9:05:07 2017-3-6 提现成功',
       '提现到银行卡 预计到账时间 ¥2000 2017-3-5 9:05:07 2017-3-6 提现成功',
@@ -73,7 +85,10 @@ describe('recharge records', () => {
   const at = 'templets/user/recharge_jl'
 
   it('rows: date to the minute; green only for 充值成功', async () => {
-    const h = await start({ at, answers: { 'user/recharge_list': answer([recharge(), recharge({ status: '充值失败' }), recharge({ status: '充值成功 ' })]) } })
+    const h = await start({
+      at,
+      answers: { 'user/recharge_list': answer([recharge(), recharge({ status: '充值失败' }), recharge({ status: '充值成功 ' })]) },
+    })
     expect(rows(h)[0]).toBe('网银充值 ¥10000.00 2017-3-5 9:05 充值成功')
     expect(h.$$('.jl-row').map((r) => r.querySelectorAll('.green').length)).toEqual([2, 0, 0])
   })
