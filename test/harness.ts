@@ -304,6 +304,8 @@ export async function stop() {
   for (let i = 0; i < 10; i++) await Promise.resolve()
   current = undefined
   setPlatform(undefined)
+  // the next test (and the fixtures it builds before it starts) sees the seeded records again
+  reset()
   vi.unstubAllGlobals()
   vi.useRealTimers()
   document.body.innerHTML = ''
