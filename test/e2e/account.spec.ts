@@ -154,7 +154,7 @@ test('the avatar: a gallery picture compressed to a JPEG of quality 10, uploaded
   const dldata = await newUser(request, ids.mobile)
   await openAt(page, 'templets/user/profile', dldata)
   const profile = win(page, 'profile')
-  await expect(profile.locator('#avatar')).toHaveAttribute('src', '/images/account/mrtx.svg')
+  await expect(profile.locator('#avatar')).toHaveAttribute('src', '/images/mrtx.png')
 
   await profile.locator('#avatar_row').click()
   const chooser = page.waitForEvent('filechooser')

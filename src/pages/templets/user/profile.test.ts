@@ -76,7 +76,7 @@ describe('profile rows', () => {
       '公司邀请码 未填写',
       '退出登录',
     ])
-    expect(h.$('#avatar')?.getAttribute('src')).toBe('/images/account/mrtx.svg')
+    expect(h.$('#avatar')?.getAttribute('src')).toBe('/images/mrtx.png')
     expect((h.$('#myCanvas') as HTMLCanvasElement).width).toBe(120)
   })
 
@@ -319,7 +319,7 @@ describe('avatar road', () => {
     expect(app.getState().dldata?.avatar).toBe('')
     expect(accountDb.avatars.get(db.users[0].uid)?.bytes).toBe(Q10.length)
     const next = await h.open(AT, 'profile2')
-    expect(next.$('#avatar')?.getAttribute('src')).toBe('/images/account/mrtx.svg')
+    expect(next.$('#avatar')?.getAttribute('src')).toBe('/images/mrtx.png')
     app.setState({ uid: db.users[0].uid, dldata: dldata(db.users[0]) })
     const relogged = await h.open(AT, 'profile3')
     expect(relogged.$('#avatar')?.getAttribute('src')).toBe(`data:image/jpeg;base64,${b64(Q10)}`)
@@ -352,7 +352,7 @@ describe('avatar road', () => {
     expect(calls.compress).toHaveLength(compressed)
     expect(h.sent('user/avatar_base64')).toHaveLength(0)
     expect(document.querySelectorAll('.waiting')).toHaveLength(0)
-    expect(h.$('#avatar')?.getAttribute('src')).toBe('/images/account/mrtx.svg')
+    expect(h.$('#avatar')?.getAttribute('src')).toBe('/images/mrtx.png')
   })
 
   it('取消 in the sheet does nothing', async () => {

@@ -9,7 +9,7 @@ import { isHttpUrl } from '../../../shared/safe'
 import { bar } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
 
-const DEFAULT_AVATAR = '/images/account/mrtx.svg'
+const DEFAULT_AVATAR = '/images/mrtx.png'
 /** JPEG quality of the avatar, on the scale up to 100 */
 const AVATAR_QUALITY = 10
 /** the picture type of the exported surface: browsers know "image/jpeg", not "image/jpg" */
