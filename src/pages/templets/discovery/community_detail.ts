@@ -106,6 +106,8 @@ export default definePage(view, (win: Win) => {
     const title = win.$('#title')
     if (title) title.textContent = asSent(t.title)
     drawTopic()
+    // floors drawn before this answer get their report button now
+    for (const rep of win.$$('.cd-rep')) rep.hidden = !authorised
     const sc = win.$('#sc')
     if (sc) (collected ? addClass : removeClass)(sc, 'collected')
     const body = win.$('#tbody')
@@ -123,6 +125,7 @@ export default definePage(view, (win: Win) => {
           <span class="cd-place">${PLACES[place] ?? '地板'}</span>
           <span class="cd-date">${when(f.add_time)}</span>
           ${isSet(f.is_self) ? html`<a class="cd-del" data-del=${i} role="button">删除</a>` : ''}
+          <a class="cd-rep" data-rep=${i} role="button" ?hidden=${!authorised}>举报</a>
         </p>
         <p class="cd-text">${asSent(f.content)}</p>
         ${

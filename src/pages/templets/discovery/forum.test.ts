@@ -213,6 +213,20 @@ describe('topic detail', () => {
     expect(h.$('#stamp')?.hidden).toBe(!stamp)
   })
 
+  it.each([
+    ['logged out', undefined, 0],
+    ['a member who may not report', loginState('new'), 0],
+    ['an authorised member', loginState('real'), 10],
+  ])('%s: a 举报 button on every floor only for an authorised viewer, also after a pull-up', async (_n, state, shown) => {
+    const h = await start({ at: DETAIL, extras: { goid: '1' }, state })
+    const reports = () => h.$$('.cd-floor .cd-rep:not([hidden])')
+    expect(h.$$('.cd-floor')).toHaveLength(10)
+    expect(reports()).toHaveLength(shown)
+    if (shown) expect(reports().map((b) => b.textContent)).toEqual(Array(10).fill('举报'))
+    await pullUp(h, '#scroll')
+    expect(reports()).toHaveLength(shown ? 13 : 0)
+  })
+
   it('sends a reply to the topic author only after tapping into the editor, then reloads page 1 after 1000 ms', async () => {
     const h = await start({ at: DETAIL, extras: { goid: '2' }, state: loginState('real') })
     await h.tap('#send')
