@@ -7,7 +7,7 @@ describe('bankLogo', () => {
     expect(BANK_CODES).toHaveLength(23)
     for (const code of BANK_CODES) {
       const src = bankLogo(code)
-      expect(src).toBe(`/images/bank/${code}.svg`)
+      expect(src).toBe(`/images/yingh/${code}.png`)
       expect(existsSync(`public${src}`), code).toBe(true)
     }
   })

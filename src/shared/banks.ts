@@ -46,5 +46,5 @@ const shipped = new Set<string>(BANK_CODES)
 
 /** the address of the logo for a bank code, or undefined when the app ships none for it */
 export function bankLogo(code: unknown): string | undefined {
-  return typeof code === 'string' && shipped.has(code) ? `/images/bank/${code}.svg` : undefined
+  return typeof code === 'string' && shipped.has(code) ? `/images/yingh/${code}.png` : undefined
 }

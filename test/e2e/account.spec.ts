@@ -123,7 +123,7 @@ test('open the depository account, bind a card, and the security centre shows bo
   await win(page, 'safa').locator('#yhktz').click()
   const card = win(page, '../other/my_card')
   await expect(card.locator('#bank_name')).toHaveText(`中国工商银行(尾号${ids.card.slice(-4)})`)
-  await expect(card.locator('#code')).toHaveAttribute('src', '/images/bank/ICBC.svg')
+  await expect(card.locator('#code')).toHaveAttribute('src', '/images/yingh/ICBC.png')
   expect(await card.locator('#code').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await still(page, '../other/my_card')
   await page.screenshot({ path: 'test-results/screens/my-card.png' })

@@ -22,7 +22,7 @@ describe('card page', () => {
     expect(h.sent('user/get_card')[0].fields).toEqual({ uid: loginState('real').uid })
     const logo = h.$('#code') as HTMLImageElement
     expect(logo.hidden).toBe(false)
-    expect(logo.getAttribute('src')).toBe('/images/bank/ICBC.svg')
+    expect(logo.getAttribute('src')).toBe('/images/yingh/ICBC.png')
     expect(h.$('#bank_name')?.textContent).toBe('中国工商银行(尾号7890)')
     expect(h.$('#content')?.textContent).toBe('单笔5万元，单日5万元')
     expect(h.$('#mobiles')?.textContent).toBe('13800000001')

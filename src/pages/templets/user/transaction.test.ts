@@ -38,8 +38,8 @@ describe('withdrawal page', () => {
   })
 
   it.each([
-    ['ICBC', '/images/bank/ICBC.svg'],
-    ['SPABANK', '/images/bank/SPABANK.svg'],
+    ['ICBC', '/images/yingh/ICBC.png'],
+    ['SPABANK', '/images/yingh/SPABANK.png'],
     ['XYZ', undefined],
     ['../../../evil', undefined],
     [5, undefined],
