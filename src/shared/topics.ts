@@ -160,11 +160,11 @@ export function topicPane(win: Win, o: TopicPaneOptions): TopicPane {
     },
     up: () => {
       win.setTimeout(async () => {
-        const page_id = next
-        const a = await request(page_id)
+        const a = await request(next)
         if (!a || !ok(a)) toast(NO_MORE)
         else {
-          next = page_id + 1
+          // one number for the load and both pulls: it goes up from where the answers before left it
+          next += 1
           const list = recordsOf(a)
           if (list.length) {
             rows = [...rows, ...list]

@@ -100,6 +100,25 @@ describe('topic lists', () => {
     expect(h.toasts).toEqual(['稍后再试'])
   })
 
+  it('a pull-up answered after a pull-down counts on from the number the pull-down set', async () => {
+    const h = await start({ at: `${D}community_new` })
+    await pullUp(h, '#scroll')
+    let release = () => {}
+    const held = new Promise<undefined>((r) => {
+      release = () => r(undefined)
+    })
+    h.answer('other/get_topic', (f) => (f.page_id === '3' ? held : undefined))
+    await pullUp(h, '#scroll')
+    await pullDown(h, '#scroll')
+    expect(pageIds(h, 'other/get_topic')).toEqual(['1', '2', '3', '1'])
+    release()
+    await h.settle()
+    // page 1 set the number to 2; the late page 3 then adds one
+    expect(titles(h)).toHaveLength(8)
+    await pullUp(h, '#scroll')
+    expect(pageIds(h, 'other/get_topic').slice(-1)).toEqual(['3'])
+  })
+
   it('the tab row: the active tab does nothing, the other list opens anew each time', async () => {
     const h = await start({ at: `${D}community` })
     await h.tap('推荐')
