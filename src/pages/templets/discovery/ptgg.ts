@@ -36,7 +36,11 @@ export default definePage(
       // a pull-up takes any answer whose data is a list, whatever its status
       accept: { up: 'list' },
       onPage: () => fillRich(win, win.$('#list'), 'title', list.records(), 'title'),
+      autoload: false,
     })
+    /** page 1 of the notices, when the page opens */
+    const zjmrxx = () => list.first()
+    void zjmrxx()
     win.tap('.notice-row', (el) => {
       const n = list.records()[Number(el.dataset.i)]
       if (!n) return
