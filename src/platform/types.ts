@@ -14,6 +14,8 @@ export interface OpenOptions {
   animation?: Animation
   /** show the waiting indicator while the page loads (default true) */
   progress?: boolean
+  /** a new window is created hidden: its page shows it with `show()` when it is ready */
+  hidden?: boolean
 }
 
 export interface PostOptions {

@@ -295,6 +295,7 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     const anim = opts.animation ?? 'auto'
     if (anim !== 'none') win.el.classList.add(`anim-${anim}`)
     win.el.style.zIndex = String(++zSeq)
+    if (opts.hidden) win.hide()
     stack.push(win)
     o.host.appendChild(win.el)
     const waiting = opts.progress === false || isLaunch ? null : o.dialogs.waiting()

@@ -95,6 +95,21 @@ describe('discovery tab', () => {
     expect(h.top().id).toBe('lcdrb')
   })
 
+  it('the board window is hidden from its creation, before its page has even loaded', async () => {
+    const h = await start({ at: AT, id: 'discovery' })
+    const w = h.p.windows
+    const open = w.open.bind(w)
+    let atCreation: { id: string; hidden: boolean }[] = []
+    w.open = (...args) => {
+      const p = open(...args)
+      atCreation = h.windows().map(({ id, hidden }) => ({ id, hidden }))
+      return p
+    }
+    await h.tap('理财达人榜')
+    expect(atCreation.slice(-1)).toEqual([{ id: 'lcdrb', hidden: true }])
+    expect(h.top().id).toBe('lcdrb')
+  })
+
   it.each([
     [undefined, 'login', 'templets/other/login'],
     [loginState('real'), 'user', 'templets/user/home'],

@@ -54,7 +54,7 @@ export default definePage(view, (win) => {
   })
   win.tap('#lcdrb', () => {
     // the board shows its own window once its rankings are drawn
-    openPage('templets/discovery/lcdrb', 'lcdrb', { animation: 'slide-in-right' })
+    openPage('templets/discovery/lcdrb', 'lcdrb', { animation: 'slide-in-right', hidden: true })
   })
 
   void win.post('index.php/api/other/get_discover_banner').then((a) => {
