@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { dataRecord, msgOf, NET_FAIL, netToast, ok, toast } from '../../../core/net'
+import { dataRecord, failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { type BankCardRecord, bankLogo } from '../../../shared/banks'
 import { serviceDialSheet } from '../../../shared/calls'
@@ -76,7 +76,7 @@ export default definePage(
       fillSentTo(win, mobile, '#mobiles1')
       void win.post('index.php/api/user/get_card', { uid: d.uid }).then((a) => {
         if (!a) return netToast()
-        if (!ok(a)) return toast(msgOf(a))
+        if (!ok(a)) return failToast(a)
         const rec: BankCardRecord | undefined = dataRecord(a)
         if (!rec) return
         const no = text(rec.card_no)
@@ -123,7 +123,7 @@ export default definePage(
         const field = win.$('#card-show-div')
         if (field && full) field.textContent = full
         emptyFields(win, 'authcode')
-      } else toast(a ? msgOf(a) : NET_FAIL)
+      } else failToast(a)
     })
 
     win.tap('#sqjb', async () => {
@@ -148,7 +148,7 @@ export default definePage(
         emptyFields(win, 'authcode1')
         toast('解绑银行卡成功')
         openSub('templets/user/safe', 'safe')
-      } else toast(a ? msgOf(a) : NET_FAIL)
+      } else failToast(a)
     })
 
     laodin()

@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { msgOf, NET_FAIL, ok, toast } from '../../../core/net'
+import { failToast, msgOf, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { bindClear, emptyFields, fieldText, inputRow } from '../../../shared/fields'
 import { openSub } from '../../../shared/frame'
@@ -50,7 +50,7 @@ export default definePage(
         emptyFields(win, 'yzm', 'newpassword', 'repassword')
         toast(msgOf(a))
         openSub('templets/user/home', 'user')
-      } else toast(a ? msgOf(a) : NET_FAIL)
+      } else failToast(a)
     })
   },
 )

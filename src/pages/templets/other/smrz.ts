@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { dataRecord, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
+import { dataRecord, failToast, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { serviceDialSheet, serviceNumbers } from '../../../shared/calls'
@@ -73,7 +73,7 @@ export default definePage(
         }
         emptyFields(win, 'zjmm', 'zjmmqr')
         openPage('home', 'index', { extras: { smrz: 1 } })
-      } else if (a && !ok(a)) toast(msgOf(a))
+      } else if (a && !ok(a)) failToast(a)
       // no answer, or a success without the recorded name: nothing the app can act on
       else toast(NET_FAIL)
     })

@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { msgOf, NET_FAIL, ok, toast } from '../../../core/net'
+import { failToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { switchToggle } from '../../../platform/web/widgets'
 import { openSub } from '../../../shared/frame'
@@ -82,7 +82,7 @@ export default definePage(
           toast(on ? '已开启资金密码' : '已关闭资金密码')
         } else {
           flag = 1 - flag
-          toast(a ? msgOf(a) : NET_FAIL)
+          failToast(a)
         }
       } finally {
         busy = false

@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { msgOf, NET_FAIL, ok, toast } from '../../../core/net'
+import { failToast, msgOf, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { media } from '../../../platform/media'
@@ -106,7 +106,7 @@ export default definePage(
       const a = await win.post(path, fields)
       busy = false
       if (ok(a)) onOk(msgOf(a))
-      else toast(a ? msgOf(a) : NET_FAIL)
+      else failToast(a)
     }
 
     async function ask(msg: string, title: string, placeholder: string) {
@@ -174,7 +174,7 @@ export default definePage(
         type: url.slice(0, cut),
         data: url.slice(cut + 1),
       })
-      if (!ok(a)) toast(a ? msgOf(a) : NET_FAIL)
+      if (!ok(a)) failToast(a)
     }
 
     win.tap('#avatar_row', async () => {
