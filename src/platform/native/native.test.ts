@@ -146,3 +146,29 @@ describe('phone camera and document folder', () => {
     expect(await f.read('_doc/none.jpg')).toBeNull()
   })
 })
+
+const shareCalls: unknown[] = []
+let shareOutcome: 'ok' | 'cancel' = 'ok'
+vi.mock('@capacitor/share', () => ({
+  Share: {
+    canShare: async () => ({ value: true }),
+    share: async (o: unknown) => {
+      if (shareOutcome === 'cancel') throw new Error('Share canceled')
+      shareCalls.push(o)
+      return {}
+    },
+  },
+}))
+
+describe('phone share sheet', () => {
+  it('shares the link with its title and text; a cancelled sheet reports cancelled', async () => {
+    const { createNativeShare } = await import('./share')
+    const s = createNativeShare()
+    expect(await s.services()).toEqual(['system'])
+    const msg = { href: 'https://m.example/invite?inviter_no=8001', title: 'Tavimo', content: '邀请您加入' }
+    expect(await s.share(msg)).toBe('shared')
+    expect(shareCalls).toEqual([{ title: 'Tavimo', text: '邀请您加入', url: msg.href, dialogTitle: 'Tavimo' }])
+    shareOutcome = 'cancel'
+    expect(await s.share(msg)).toBe('cancelled')
+  })
+})

@@ -24,6 +24,7 @@ const nav = () => (typeof navigator === 'undefined' ? {} : (navigator as unknown
 
 /** the share services this device offers: 'system' (the share sheet), 'copy' (the clipboard) */
 export async function shareServices(): Promise<string[]> {
+  if (native) return native.services()
   const n = nav()
   const out: string[] = []
   if (typeof n.share === 'function') out.push('system')
@@ -43,8 +44,21 @@ async function copy(href: string): Promise<ShareResult> {
   return 'copied'
 }
 
+/** a phone build's own share sheet, in place of the browser's */
+export interface NativeShare {
+  services(): Promise<string[]>
+  share(msg: ShareMessage): Promise<ShareResult>
+}
+let native: NativeShare | undefined
+
+/** install a phone build's share sheet (undefined goes back to the browser's) */
+export function setShare(n: NativeShare | undefined) {
+  native = n
+}
+
 /** share one link; the platform picks the way */
 export async function share(msg: ShareMessage): Promise<ShareResult> {
+  if (native) return native.share(msg)
   const n = nav()
   if (typeof n.share === 'function') {
     try {
