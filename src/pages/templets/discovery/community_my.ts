@@ -2,7 +2,8 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { addClass, openSub, removeClass } from '../../../shared/frame'
+import { segmented } from '../../../platform/web/widgets'
+import { openSub } from '../../../shared/frame'
 import { isOne } from '../../../shared/safe'
 import { bindTopicTaps, forumBar, topicPane } from '../../../shared/topics'
 
@@ -11,7 +12,7 @@ const view = html`${forumBar()}
     <a class="seg-item mui-active" data-pane="wdtz" role="tab">我的帖子</a>
     <a class="seg-item" data-pane="wdsc" role="tab">我的收藏</a>
   </nav>
-  <div class="content forum-content forum-panes">
+  <div class="content forum-content forum-panes" id="panes">
     <section class="pane mui-active forum-pane" id="wdtz"><ul class="topics" id="list0"></ul></section>
     <section class="pane forum-pane" id="wdsc"><ul class="topics" id="list1"></ul></section>
   </div>`
@@ -41,14 +42,8 @@ export default definePage(view, (win) => {
     emptyPicture: true,
   })
 
-  win.tap('#seg [data-pane]', (tab) => {
-    for (const t of win.$$('#seg [data-pane]')) removeClass(t, 'mui-active')
-    addClass(tab, 'mui-active')
-    for (const p of win.$$('.forum-pane')) {
-      if (p.id === tab.dataset.pane) addClass(p, 'mui-active')
-      else removeClass(p, 'mui-active')
-    }
-  })
+  // a tab or a sideways swipe shows the other pane, with the rows it already holds
+  segmented(win, { tabs: '#seg', panes: '#panes' })
   win.tap('#compose', () => openSub('templets/discovery/community_send', 'community_send'))
   bindTopicTaps(win, mine, '#wdtz')
   bindTopicTaps(win, collected, '#wdsc')

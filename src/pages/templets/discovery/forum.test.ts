@@ -11,6 +11,24 @@ const titles = (h: Harness, sel = '') => h.$$(`${sel} .topic-t`).map((t) => t.te
 const refused = (msg: string) => ({ status: 10001, msg })
 const empty = { status: 10000, msg: '', data: [] }
 
+/** a finger moving sideways across an element, from x0 to x1 */
+async function swipe(h: Harness, sel: string, x0: number, x1: number) {
+  const el = h.$(sel)
+  if (!el) throw new Error(`nothing at ${sel}`)
+  for (const [type, x] of [
+    ['touchstart', x0],
+    ['touchmove', x1],
+    ['touchend', x1],
+  ] as const) {
+    const ev = new Event(type, { bubbles: true, cancelable: true, composed: true })
+    const point = [{ clientX: x, clientY: 200 }]
+    Object.defineProperty(ev, 'touches', { value: type === 'touchend' ? [] : point })
+    Object.defineProperty(ev, 'changedTouches', { value: point })
+    el.dispatchEvent(ev)
+  }
+  await h.settle()
+}
+
 describe('topic lists', () => {
   it('the recommended list: six public rows, each with the badge; titles and names as text, bodies sanitised', async () => {
     const h = await start({ at: `${D}community`, state: loginState('real') })
@@ -432,6 +450,19 @@ describe('my topics and collections', () => {
     expect(h.$('#wdsc')?.classList.contains('mui-active')).toBe(true)
     await h.tap('#wdsc .topic[data-i="1"]')
     expect(last(h)).toMatchObject({ id: 'community_detail', extras: { goid: '7' } })
+  })
+
+  it('a sideways swipe changes the pane like its tab, and each pane keeps its rows', async () => {
+    const h = await start({ at: MY, state: loginState('real') })
+    const active = () => h.$$('.forum-pane.mui-active').map((p) => p.id)
+    const tabs = () => h.$$('#seg .mui-active').map((t) => t.textContent)
+    await swipe(h, '#wdtz', 300, 100)
+    expect([active(), tabs()]).toEqual([['wdsc'], ['我的收藏']])
+    expect(titles(h, '#wdsc')).toHaveLength(2)
+    await swipe(h, '#wdsc', 100, 300)
+    expect([active(), tabs()]).toEqual([['wdtz'], ['我的帖子']])
+    expect(titles(h, '#wdtz')).toHaveLength(2)
+    expect(h.sent('other/get_my_topic')).toHaveLength(1)
   })
 
   it('the delete mark deletes at once without opening the topic and reloads only my topics', async () => {
