@@ -1,5 +1,5 @@
 import { html } from 'lit-html'
-import { msgOf, netToast, toast } from '../core/net'
+import { failToast, msgOf, ok, toast } from '../core/net'
 import type { Win } from '../platform/types'
 
 // Verification codes by text message (`djs`) and voice call (`djs1`) through
@@ -37,7 +37,7 @@ function ask(win: Win, btn: HTMLElement, form: CodeForm, type: 'sms' | 'voice') 
   if (counting.has(btn)) return
   void win
     .post('index.php/api/user/sms', { mobile: form.mobile, type, action: form.action, uid: form.uid || undefined })
-    .then((a) => (a ? toast(msgOf(a)) : netToast()))
+    .then((a) => (ok(a) ? toast(msgOf(a)) : failToast(a)))
   if (type === 'sms') {
     const block = win.$(form.block ?? '#sent-to')
     if (block) block.hidden = false

@@ -1,5 +1,5 @@
 import { html } from 'lit-html'
-import { msgOf, netToast, ok, toast } from '../../../core/net'
+import { failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { closeAll, keyText, oneAtATime, val } from '../../../shared/authform'
@@ -41,7 +41,7 @@ export default definePage(view, (win) => {
     void submit(async () => {
       const a = await win.post('index.php/api/user/forget_password_check', { mobile, authcode })
       if (!a) return netToast()
-      if (!ok(a)) return toast(msgOf(a))
+      if (!ok(a)) return failToast(a)
       const key = keyText(a.valid_key)
       if (key === '') return netToast()
       closeAll(platform().windows, 'forget_logmm_two')

@@ -1,5 +1,5 @@
 import { html } from 'lit-html'
-import { msgOf, netToast, ok, toast } from '../../../core/net'
+import { failToast, msgOf, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { bindFieldButtons, emptyOnClose, oneAtATime, pwToggle, val } from '../../../shared/authform'
 import { openPage } from '../../../shared/frame'
@@ -43,8 +43,9 @@ export default definePage(view, (win) => {
     void submit(async () => {
       const a = await win.post('index.php/api/user/forget_password', { valid_key: validKey, mobile, authcode, password_new })
       if (!a) return netToast()
+      if (!ok(a)) return failToast(a)
       toast(msgOf(a))
-      if (ok(a)) openPage('templets/other/login', 'login')
+      openPage('templets/other/login', 'login')
     })
   })
 })

@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { msgOf, netToast, ok, toast } from '../../../core/net'
+import { failToast, msgOf, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { closeAll, keyText, oneAtATime, val } from '../../../shared/authform'
@@ -44,7 +44,7 @@ export default definePage(
       void submit(async () => {
         const a = await win.post('index.php/api/user/mobile_unbind', { mobile, authcode, uid })
         if (!a) return netToast()
-        if (!ok(a)) return toast(msgOf(a))
+        if (!ok(a)) return failToast(a)
         const key = keyText(a.valid_key)
         if (key === '') return netToast()
         toast(msgOf(a))

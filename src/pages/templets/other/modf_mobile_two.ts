@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { msgOf, netToast, ok, toast } from '../../../core/net'
+import { failToast, msgOf, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { bindFieldButtons, clearBtn, oneAtATime, val } from '../../../shared/authform'
 import { openPage } from '../../../shared/frame'
@@ -53,8 +53,9 @@ export default definePage(view, (win) => {
     void submit(async () => {
       const a = await win.post('index.php/api/user/mobile_bind', { mobile, authcode, uid, old_mobile: oldMobile, valid_key: validKey })
       if (!a) return netToast()
+      if (!ok(a)) return failToast(a)
       toast(msgOf(a))
-      if (ok(a)) openPage('templets/other/login', 'login')
+      openPage('templets/other/login', 'login')
     })
   })
 })

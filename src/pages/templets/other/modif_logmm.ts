@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { msgOf, netToast, ok, toast } from '../../../core/net'
+import { failToast, msgOf, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { bindFieldButtons, clearBtn, emptyOnClose, oneAtATime, val } from '../../../shared/authform'
 import { openPage, openSub } from '../../../shared/frame'
@@ -42,8 +42,8 @@ export default definePage(view, (win) => {
     void submit(async () => {
       const a = await win.post('index.php/api/user/set_password', { uid: state.dldata?.uid, password_old, password_new })
       if (!a) return netToast()
+      if (!ok(a)) return failToast(a)
       toast(msgOf(a))
-      if (!ok(a)) return
       app.setState({})
       app.setSettings({})
       openPage('templets/other/login', 'login', { animation: 'slide-in-right' })

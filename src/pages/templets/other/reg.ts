@@ -1,5 +1,5 @@
 import { html } from 'lit-html'
-import { dataRecord, msgOf, netToast, ok, toast } from '../../../core/net'
+import { dataRecord, failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { closeAll, keyText, oneAtATime, val } from '../../../shared/authform'
@@ -69,7 +69,7 @@ export default definePage(view, (win) => {
     void win.post('index.php/api/user/register_check', { mobile }).then((a) => {
       if (!a) netToast()
       else if (ok(a)) tick.hidden = false
-      else toast(msgOf(a))
+      else failToast(a)
     })
   })
 
@@ -82,7 +82,7 @@ export default definePage(view, (win) => {
     void submit(async () => {
       const a = await win.post('index.php/api/user/register_check', { mobile, captcha })
       if (!a) return netToast()
-      if (!ok(a)) return toast(msgOf(a))
+      if (!ok(a)) return failToast(a)
       const key = keyText(dataRecord(a)?.valid_key)
       if (key === '') return netToast()
       // a step 2 left open from an earlier try would still hold its old key

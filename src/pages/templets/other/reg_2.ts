@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { config } from '../../../core/config'
-import { msgOf, netToast, ok, toast } from '../../../core/net'
+import { failToast, msgOf, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { bindFieldButtons, emptyOnClose, oneAtATime, pwToggle, val } from '../../../shared/authform'
 import { openPage } from '../../../shared/frame'
@@ -65,8 +65,9 @@ export default definePage(view, (win) => {
         invite_code: val(win, 'invite_code'),
       })
       if (!a) return netToast()
+      if (!ok(a)) return failToast(a)
       toast(msgOf(a))
-      if (ok(a)) openPage('templets/other/login', 'login', { progress: true })
+      openPage('templets/other/login', 'login', { progress: true })
     })
   })
 })
