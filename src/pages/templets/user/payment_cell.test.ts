@@ -84,7 +84,9 @@ describe('repayment detail of a holding', () => {
     expect(txt(h, '#prec_2')).toBe('')
     await h.tick(1000)
     expect(txt(h, '#status_name')).toBe('1天1时1分1秒后开始')
-    await h.tick(90061 * 1000)
+    // on to the second before the start without running every tick in between
+    vi.setSystemTime((NOW + 90062 - 1) * 1000)
+    await h.tick(1000)
     expect(txt(h, '#status_name')).toBe('后开始')
     expect(txt(h, '#prec_2')).toBe('40%')
     await h.tick(1000)
