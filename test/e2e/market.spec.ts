@@ -3,11 +3,27 @@ import { expect, type Locator, type Page, test } from '@playwright/test'
 // The market against the stand-in server: the invest tab's three lists paged by scrolling, and
 // one card of each kind opening its product page.
 
-async function investTab(page: Page): Promise<Locator> {
+async function leaveDialogs(page: Page) {
+  for (let i = 0; i < 5 && (await page.locator('.dialogs .dlg-mask').count()); i++) await page.keyboard.press('Escape')
+}
+
+async function investTab(page: Page, member = false): Promise<Locator> {
   await page.goto('/')
   await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
   await page.goto('/')
   const home = page.locator('.win[data-win="index"][data-page="home"]')
+  await expect(home.locator('#bot_nav [data-tab="2"]')).toBeVisible()
+  // a member's home tab offers to set a gesture: not now
+  if (member) {
+    await page
+      .getByRole('button', { name: '先逛逛' })
+      .click({ timeout: 5000 })
+      .catch(() => {})
+    // and shows the red envelope waiting: closed by a tap on its dark area
+    const mask = home.locator('#hb-mask')
+    await mask.click({ position: { x: 5, y: 5 }, timeout: 3000 }).catch(() => {})
+    await expect(mask).toBeHidden()
+  }
   await home.locator('#bot_nav [data-tab="2"]').click()
   const tab = page.locator('.win[data-win="invest"]').last()
   await expect(tab.locator('#sb .pj-card').first()).toBeVisible()
@@ -82,4 +98,56 @@ test('the newcomer trial bid shows its offer to a visitor', async ({ page }) => 
   await expect(xs.locator('#view_rate')).toHaveText('5')
   await expect(xs.locator('#kyye')).toHaveText('0')
   await expect(xs.locator('#czdl')).toHaveText('登录')
+})
+
+test('a transfer card opens the transfer page; a holding put up for transfer shows on the transfer pane', async ({ page }) => {
+  // a visitor opens a transfer from the market
+  let tab = await investTab(page)
+  await tab.locator('#tabs [data-pane="2"]').click()
+  const first = tab.locator('#zqzr .zr-card').first()
+  const subject = await first.locator('.zr-subject').textContent()
+  await first.click()
+  const zq = page.locator('.win[data-win="zqzr"]').last()
+  await expect(zq.locator('#title')).toHaveText(subject ?? '')
+  await expect(zq.locator('#status_name')).toHaveText(/后结束$/)
+  await expect(zq.locator('#hbjl')).toHaveText(/^\d+(\.\d+)?$/)
+  await zq.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+  await page.screenshot({ path: 'test-results/screens/transfer-page.png' })
+  await zq.locator('#details_tar_sb').click()
+  await expect(page.locator('.win[data-win="login"]').last()).toBeVisible()
+
+  // logged in, the user puts a holding up for transfer
+  const login = page.locator('.win[data-win="login"]').last()
+  await login.locator('#account').fill('13800000001')
+  await login.locator('#password').fill('abc123')
+  await login.locator('#login').click()
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('State') ?? '{}').uid ?? '')).not.toBe('')
+  await leaveDialogs(page)
+  await page.goto('/?open=templets/user/creditor')
+  await page
+    .getByRole('button', { name: '先逛逛' })
+    .click({ timeout: 5000 })
+    .catch(() => {})
+  const cr = page.locator('.win[data-win="creditor"]').last()
+  const row = cr.locator('#cre1 .zr-card').first()
+  await expect(row).toBeVisible()
+  const held = (await row.locator('.zr-subject').textContent()) ?? ''
+  await row.locator('.zr-btn').click()
+  const pop = cr.locator('#pop')
+  await expect(pop).toBeVisible()
+  await expect(pop.locator('#titl')).toHaveText(held)
+  await cr.locator('#jian').click()
+  await cr.locator('#szzrje').fill('100')
+  await expect(cr.locator('#zrf')).toHaveText(/^\d+(\.\d+)?$/)
+  await page.screenshot({ path: 'test-results/screens/transfer-dialog.png' })
+  await cr.locator('#butta').click()
+  await expect(page.locator('.toast', { hasText: '转让成功' })).toBeVisible()
+  await expect(pop).toBeHidden()
+
+  // the invest tab's transfer pane lists it first
+  tab = await investTab(page, true)
+  await tab.locator('#tabs [data-pane="2"]').click()
+  const mine = tab.locator('#zqzr .zr-card').first()
+  await expect(mine.locator('.zr-subject')).toHaveText(held)
+  await expect(mine).toContainText('转让金额100元')
 })

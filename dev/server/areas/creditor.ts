@@ -1,4 +1,4 @@
-import { type Area, fail, member, now, ok, page } from '../router'
+import { type Area, fail, member, now, ok, page, type WebPage } from '../router'
 import { db, onSeed, type User } from '../store'
 import { books, type Holding, holdings, projects, schedule } from './invest'
 
@@ -130,8 +130,10 @@ export function detailView(t: Transfer) {
 
 /** the market list: transfers on sale first, newest first, then the closed ones */
 export function marketList(at = now()): Transfer[] {
-  const open = transfers.filter((t) => stateOf(t, at) === 1).sort((a, b) => b.apply_time - a.apply_time)
-  const closed = transfers.filter((t) => stateOf(t, at) !== 1).sort((a, b) => b.apply_time - a.apply_time)
+  // the later of two applications of the same second first
+  const all = [...transfers].reverse()
+  const open = all.filter((t) => stateOf(t, at) === 1).sort((a, b) => b.apply_time - a.apply_time)
+  const closed = all.filter((t) => stateOf(t, at) !== 1).sort((a, b) => b.apply_time - a.apply_time)
   return [...open, ...closed]
 }
 
@@ -406,7 +408,54 @@ export const logView = (b: TransferBuy) => ({
   automatic_type: b.automatic_type,
 })
 
+const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** the transfer agreement of one transfer, shown in the container */
+const agreement: WebPage = (q) => {
+  const t = transferByNo(q.get('transfer_no'))
+  const body = t
+    ? `<p>转让编号：${esc(t.transfer_no)}</p><p>标的：${esc(t.subject)}</p><p>转让金额：${t.amount}元，年化收益率${t.rate}%</p>`
+    : '<p>转让不存在</p>'
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+    `<title>债权转让协议</title><style>body{font:15px/1.7 sans-serif;margin:0;padding:16px;color:#333}h1{font-size:18px}</style></head>` +
+    `<body><h1>债权转让协议</h1>${body}<p>转让人将其持有的上述债权转让给受让人，受让人自转让成功之日起享有该债权对应的本金和利息收益。本协议一经确认不得撤销。</p></body></html>`
+  )
+}
+
 const area: Area = {
-  routes: {},
+  pages: { 'index.php/terms/creditor': agreement },
+  routes: {
+    'creditor/getInfo': (f) => {
+      const t = transferByNo(f.transfer_no)
+      return t ? ok(detailView(t), '获取成功') : fail('转让不存在')
+    },
+    'creditor/getTransferLog': (f) => {
+      const t = transferByNo(f.transfer_no)
+      if (!t) return fail('转让不存在')
+      return ok(page(t.buys, f, 10).map(logView), '获取成功')
+    },
+    'creditor/getUserCanTransferList': member((f, u) => ok(page(transferable(u), f, 6).map(holdingView), '获取成功')),
+    'creditor/getUserTransferList': member((f, u) =>
+      ok(
+        page(
+          transfers.filter((t) => t.uid === u.uid).sort((a, b) => b.apply_time - a.apply_time),
+          f,
+          6,
+        ).map(ownView),
+        '获取成功',
+      ),
+    ),
+    'creditor/getUserPurchaseList': member((f, u) => {
+      const rows = transfers
+        .flatMap((t) => t.buys.filter((b) => b.uid === u.uid).map((b) => ({ t, b })))
+        .sort((x, y) => y.b.dateline - x.b.dateline)
+      return ok(
+        page(rows, f, 6).map(({ t, b }) => purchaseView(t, b)),
+        '获取成功',
+      )
+    }),
+    'creditor/transferApply': member((f, u) => apply(u, f.payment_no, f.amount)),
+  },
 }
 export default area
