@@ -1,5 +1,4 @@
 import { boot, devOpen } from './boot'
-import { config } from './core/config'
 import { wireBrowser } from './platform/web/device'
 
 interface CapacitorGlobal {
@@ -13,9 +12,12 @@ const cap = (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor
 
 async function start() {
   if (cap?.isNativePlatform?.()) {
-    const { nativeServices } = await import('./platform/native')
+    // the shell's bridge names the system (read before the plugins load the core over it)
     const name = cap.getPlatform?.() === 'ios' ? 'ios' : 'android'
-    await boot(host, await nativeServices(name, config.os))
+    const { nativeServices } = await import('./platform/native')
+    // the device names the system it runs on (the guide, the calls and the logout differ on
+    // iOS); the update check sends the build's own system name from the config
+    await boot(host, await nativeServices(name, name))
     return
   }
   const p = await boot(host)
