@@ -31,7 +31,8 @@ export function createNativeDevice(storage: Storage, host: HTMLElement, info: Na
     deviceId: () => info.deviceId,
     imei: () => info.deviceId,
     quit: () => quiet(App.exitApp()),
-    lockPortrait: () => quiet(ScreenOrientation.lock({ orientation: 'portrait' })),
+    // upright portrait only: 'portrait' would let the sensor turn the screen upside down
+    lockPortrait: () => quiet(ScreenOrientation.lock({ orientation: 'portrait-primary' })),
     closeSplash: () => quiet(SplashScreen.hide()),
     fullscreen: (on: boolean) => quiet(on ? StatusBar.hide() : StatusBar.show()),
     dial: (n: string) => {

@@ -92,7 +92,7 @@ describe('phone device', () => {
     dev.fullscreen(false)
     dev.quit()
     await Promise.resolve()
-    expect(calls).toEqual(['lock portrait', 'splash', 'bar show', 'exit'])
+    expect(calls).toEqual(['lock portrait-primary', 'splash', 'bar show', 'exit'])
   })
 })
 
