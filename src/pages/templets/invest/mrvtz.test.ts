@@ -55,6 +55,8 @@ describe('Morvane plan page', () => {
     ['1200', ['1', '2', '0', '0']],
     ['12.5', ['1', '2']],
     [undefined, ['0']],
+    [1e21, ['1', ...'000000000000000000000'.split('')]],
+    [-5, ['0']],
   ])('the amount still open %s is drawn in boxes %o, then 元', async (amount_surplus, boxes) => {
     const h = await open({ answers: { 'project/mrv_detail': detail({ amount_surplus }) } })
     expect(digits(h)).toEqual(boxes)

@@ -4,7 +4,7 @@ import { dataRecord, failToast, netToast, ok } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { setInvestEnabled } from '../../../shared/countdown'
 import { couponLayer, couponPicker, couponSelector } from '../../../shared/coupon'
-import { div10000, isNumeric, round0 } from '../../../shared/decimal'
+import { div10000, isNumeric, plain, round0 } from '../../../shared/decimal'
 import { openPage, openSub } from '../../../shared/frame'
 import { openRecharge, submitInvest } from '../../../shared/invest'
 import { enc, truthy } from '../../../shared/safe'
@@ -26,7 +26,7 @@ export function saleOf(r: Rec): { word: string; button: string; enabled: boolean
 /** the digits of the amount still open, most significant first; 0 (or nothing) gives one "0".
  *  A fraction of a yuan is not drawn: the boxes hold the whole yuan. */
 export function digitsOf(v: unknown): string[] {
-  const m = /^\s*\+?(\d+)/.exec(typeof v === 'number' ? (Number.isFinite(v) && v >= 0 ? v.toFixed(2) : '') : asSent(v))
+  const m = /^\s*\+?(\d+)/.exec(typeof v === 'number' ? (v >= 0 ? plain(v) : '') : asSent(v))
   const whole = m ? m[1].replace(/^0+(?=\d)/, '') : '0'
   return whole.split('')
 }
