@@ -1,8 +1,9 @@
 // Drawing on the gesture pad in page tests.
 
+import { userByUid } from '../dev/server/store'
 import type { Win } from '../src/platform/types'
 import { pointCentre } from '../src/platform/web/gesture'
-import { gestureDigest, ownerTag } from '../src/shared/gesture'
+import { gestureAccount, gestureDigest, ownerTag } from '../src/shared/gesture'
 import type { Harness } from './harness'
 
 type Kind = 'mouse' | 'touch'
@@ -55,6 +56,9 @@ export async function drawGesture(h: Harness, points: number[], o: { win?: Win; 
 
 /** the stored Settings of a gesture set by the account `uid` (as the gesture page stores it) */
 export async function gestureSettings(pattern: string, uid: string, number = 3): Promise<Record<string, unknown>> {
+  // a gesture belongs to the account's bound mobile; a token of no seeded user stands for itself
+  const u = userByUid(uid)
+  uid = u ? gestureAccount({ uid, dldata: { mobile: u.mobile } }) : uid
   const salt = '00112233445566778899aabbccddeeff'
   return { salt, gestures: await gestureDigest(pattern, uid, salt), owner: await ownerTag(uid, salt), number }
 }

@@ -61,11 +61,18 @@ function same(a: string, b: string): boolean {
   return d === 0
 }
 
+/** The account a gesture belongs to: the bound mobile of the login record, which stays the same
+ *  across logins (the login token may not), else the token. */
+export function gestureAccount(state = app.getState()): string {
+  const m = state.dldata?.mobile
+  return typeof m === 'string' && m !== '' ? `m:${m}` : (state.uid ?? '')
+}
+
 /** does the drawn pattern match the stored gesture of the logged-in account? */
 export async function matchesGesture(pattern: string): Promise<boolean> {
   const s = app.getSettings()
   const stored = s.gestures
-  const uid = app.getState().uid
+  const uid = app.getState().uid ? gestureAccount() : ''
   if (typeof stored !== 'string' || typeof s.salt !== 'string' || !uid) return false
   const m = /^pbkdf2-sha256\$(\d{1,7})\$([0-9a-f]{64})$/.exec(stored)
   if (!m) return false
@@ -76,7 +83,7 @@ export async function matchesGesture(pattern: string): Promise<boolean> {
 
 /** store the pattern as the gesture of the logged-in account, with 3 attempts */
 export async function storeGesture(pattern: string): Promise<void> {
-  const uid = app.getState().uid ?? ''
+  const uid = gestureAccount()
   const salt = deviceSalt()
   const [gestures, owner] = await Promise.all([gestureDigest(pattern, uid, salt), ownerTag(uid, salt)])
   app.setSettings({ ...app.getSettings(), salt, gestures, owner, number: 3 })

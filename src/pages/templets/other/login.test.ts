@@ -107,6 +107,17 @@ describe('a login and the stored gesture', () => {
     expect(app.getSettings()).toEqual({ ...settings, number: 3 })
   })
 
+  it('a new login token for the same account keeps the gesture (it belongs to the bound mobile)', async () => {
+    const settings = await gestureSettings('01258', real.uid!, 1)
+    const h = await loginPage({ settings })
+    h.answer('user/login', (f) =>
+      f.mobile === '13800000001' ? { status: 10000, msg: '登录成功', data: { ...real.dldata, uid: 'a-fresh-token' } } : undefined,
+    )
+    await logIn(h, '13800000001', 'abc123')
+    expect(app.getState().uid).toBe('a-fresh-token')
+    expect(app.getSettings()).toEqual({ ...settings, number: 3 })
+  })
+
   it('a login of another account removes the gesture, so that it never unlocks that account', async () => {
     const settings = await gestureSettings('01258', real.uid!, 2)
     const h = await loginPage({ settings })

@@ -5,7 +5,7 @@ import { toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { bindFieldButtons, clearBtn, emptyOnClose, pwToggle } from '../../../shared/authform'
 import { openPage, openSub } from '../../../shared/frame'
-import { keepGestureFor } from '../../../shared/gesture'
+import { gestureAccount, keepGestureFor } from '../../../shared/gesture'
 import { bar } from '../../../shared/view'
 
 const view = html`${bar('登录')}
@@ -49,8 +49,7 @@ export default definePage(view, (win) => {
   async function after(outcome: LoginOutcome) {
     if (outcome === 1 || outcome === 2) {
       // a gesture set under another account never unlocks this one
-      const uid = app.getState().uid
-      if (uid) await keepGestureFor(uid)
+      if (app.getState().uid) await keepGestureFor(gestureAccount())
       app.setSettings({ ...app.getSettings(), number: 3 })
       password.value = ''
       if (win.closed) return
