@@ -96,12 +96,12 @@ export default definePage(view, (win) => {
     if (max && input.value.length > max) input.value = input.value.slice(0, max)
   })
 
-  // jsxe: an amount above the balance becomes the balance when the field loses the focus
-  win.on('#amount', 'focusout', (el) => {
-    const input = el as HTMLInputElement
+  /** an amount above the balance becomes the balance when the field loses the focus */
+  function jsxe(input: HTMLInputElement) {
     if (balance === undefined || input.value === '') return
     if (Number(input.value) > Number(balance)) input.value = asSent(balance)
-  })
+  }
+  win.on('#amount', 'focusout', (el) => jsxe(el as HTMLInputElement))
 
   bindCodeButtons(win, () => ({ mobile, action: 'transfer', uid: asSent(d.uid) }))
 
