@@ -247,7 +247,6 @@ const area: Area = {
     'user/transaction': member((f, u) => {
       if (!f.authcode) return fail('请输入验证码')
       if (f.authcode !== DEV_CODE) return fail('验证码错误')
-      if (f.mobile !== u.mobile) return fail('手机号码与绑定手机不一致')
       const card = accountDb.cards.get(u.uid)
       if (!card) return fail('您尚未绑定银行卡')
       if (f.card_no !== card.card_no) return fail('银行卡信息有误')
