@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { styleMap } from 'lit-html/directives/style-map.js'
-import { dataList, msgOf, netToast, ok, toast } from '../core/net'
+import { dataList, failToast, netToast, ok, toast } from '../core/net'
 import type { Win } from '../platform/types'
 import { isColour, toInt } from './safe'
 import { asSent } from './shown'
@@ -40,7 +40,7 @@ export async function loadHoldings(
   if (!a) return netToast()
   if (!ok(a)) {
     draw(undefined)
-    toast(msgOf(a))
+    failToast(a)
     return
   }
   const list = dataList(a)

@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { dataRecord, msgOf, netToast, ok, toast } from '../../../core/net'
+import { dataRecord, failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { bot_nav, openByGoid, openPage, openSub, quitOnDoubleBack } from '../../../shared/frame'
 import { isHttpUrl, isSet, toInt, truthy } from '../../../shared/safe'
@@ -124,7 +124,7 @@ export default definePage(view, (win) => {
     void win.post('index.php/api/cash/experience_balance', { uid }).then((a) => {
       if (!a) return netToast()
       if (ok(a)) text('#experience', asSent(a.data))
-      else toast(msgOf(a))
+      else failToast(a)
     })
   }
 

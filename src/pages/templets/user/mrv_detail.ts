@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { dataList, dataRecord, msgOf, netToast, ok, toast } from '../../../core/net'
+import { dataList, dataRecord, failToast, msgOf, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { add, cutTo, div10000, sub } from '../../../shared/decimal'
@@ -103,12 +103,12 @@ export default definePage(view, (win) => {
     const a = await win.post('index.php/api/user/mrv_detail', { uid, mrv_id: goid })
     if (!a) return netToast()
     const d = dataRecord(a)
-    if (!ok(a) || !d) return toast(msgOf(a))
+    if (!ok(a) || !d) return failToast(ok(a) ? null : a)
     drawDetail(d)
     ;({ amount, interest, can_out_amount, exit_status, product_code } = d)
     const l = await win.post('index.php/api/user/mrv_invest_project', { uid, mrv_id: product_code, amount })
     if (!l) return netToast()
-    if (!ok(l)) return toast(msgOf(l))
+    if (!ok(l)) return failToast(l)
     win.render('#loans', dataList(l).map(loanRow))
     loansReady = true
   }
@@ -142,11 +142,11 @@ export default definePage(view, (win) => {
     if (pick !== 1) return toast('您取消了操作！')
     const c = await win.post('index.php/api/user/mrv_interest_check', { uid, mrv_id: goid })
     if (!c) return netToast()
-    if (!ok(c)) return toast(msgOf(c))
+    if (!ok(c)) return failToast(c)
     if (!(toNum(dataRecord(c)?.receive) > 0)) return toast('暂时没有收益可提取')
     const g = await win.post('index.php/api/user/mrv_get_interest', { uid, mrv_id: goid })
     if (!g) return netToast()
-    if (!ok(g)) return toast(msgOf(g))
+    if (!ok(g)) return failToast(g)
     platform().windows.fire('user_mrv', 'user_mrvre', { id: 1 })
     toast('提取成功')
     await loadin()
@@ -158,7 +158,7 @@ export default definePage(view, (win) => {
     if (!truthy(exit_status)) return
     const a = await win.post('index.php/api/user/mrv_charge_check', { uid, mrv_id: goid })
     if (!a) return netToast()
-    if (!ok(a)) return toast(msgOf(a))
+    if (!ok(a)) return failToast(a)
     const d = dataRecord(a) ?? {}
     const fee = toNum(d.fee)
     const service = toNum(d.service)
@@ -181,8 +181,9 @@ export default definePage(view, (win) => {
     if ((await ask('<p>3天内不能取消债转申请</p>')) !== 1) return
     const e = await win.post('index.php/api/user/mrv_exit', { uid, mrv_id: goid })
     if (!e) return netToast()
+    if (!ok(e)) return failToast(e)
     toast(msgOf(e))
-    if (ok(e)) openPage('templets/user/user_mrv', 'user_mrv', { fresh: false, animation: 'slide-in-right' })
+    openPage('templets/user/user_mrv', 'user_mrv', { fresh: false, animation: 'slide-in-right' })
   })
   win.tap('#status_line', () => void exit())
 

@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { msgOf, netToast, ok, toast } from '../../../core/net'
+import { failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { cutTo } from '../../../shared/decimal'
 import { loadHoldings, mrvTop, noChild } from '../../../shared/mrv'
@@ -51,7 +51,7 @@ export default definePage(view, (win) => {
     try {
       const a = await win.post('index.php/api/user/mrv_exit_cancle', { uid: state.uid, mrv_id: r.id })
       if (!a) return netToast()
-      if (!ok(a)) return toast(msgOf(a))
+      if (!ok(a)) return failToast(a)
       toast('取消成功')
       await laoding()
     } finally {

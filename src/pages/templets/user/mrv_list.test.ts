@@ -77,6 +77,7 @@ describe('current Morvane holdings', () => {
     ['an empty list', list(), '暂无相关数据'],
     ['a refusal', { status: 10002, msg: '请先登录' }, '请先登录'],
     ['data that is not a list', { status: 10000, msg: '', data: { a: 1 } }, '暂无相关数据'],
+    ['a refusal without a message', { status: 10001 }, '网络不给力，请检查您的网络状态'],
   ])('%s shows the no-data block and toasts', async (_n, answer, text) => {
     const h = await start({ state, at: 'templets/user/mrv_list', answers: { 'user/mrv_list': answer } })
     expect(h.$('.noChild')).not.toBeNull()

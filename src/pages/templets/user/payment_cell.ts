@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { dataList, dataRecord, isRecord, msgOf, netToast, ok, toast } from '../../../core/net'
+import { dataList, dataRecord, failToast, isRecord, netToast, ok } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { startSale } from '../../../shared/countdown'
 import { add, asComputed, div10000 } from '../../../shared/decimal'
@@ -99,14 +99,14 @@ export default definePage(view, (win) => {
   void win.post('index.php/api/project/detail', { uid: state.uid, borrow_no }).then((a) => {
     if (!a) return netToast()
     const r = dataRecord(a)
-    if (!ok(a) || !r) return toast(msgOf(a))
+    if (!ok(a) || !r) return failToast(ok(a) ? null : a)
     header(r)
   })
 
   void win.post('index.php/api/user/repayment_info', { borrow_no, uid: state.dldata?.uid, payment_no }).then((a) => {
     if (!a) return netToast()
     const d = dataRecord(a)
-    if (!ok(a) || !d) return toast(msgOf(a))
+    if (!ok(a) || !d) return failToast(ok(a) ? null : a)
     put('#invest_amount', asSent(d.invest_amount))
     put(
       '#repay_rows',

@@ -159,6 +159,17 @@ describe('withdrawal page', () => {
     expect(h.top().id).toBe('transaction')
   })
 
+  it('a refusal without a message toasts the network text and opens nothing', async () => {
+    const h = await start({ at, answers: { 'user/transaction': { status: 0 } } })
+    await h.type('#sryzm', '123456')
+    await h.type('#security', '112233')
+    await h.type('#amount', '100')
+    await h.tap('#qrcz')
+    expect(h.toasts).toEqual(['网络不给力，请检查您的网络状态'])
+    expect(h.top().id).toBe('transaction')
+    expect(field(h, 'sryzm').value).toBe('123456')
+  })
+
   it('taps while a withdrawal is on its way send nothing more', async () => {
     const h = await start({ at, answers: { 'user/transaction': bad.hang } })
     await h.type('#sryzm', '123456')

@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { dataRecord, msgOf, netToast, ok, toast } from '../../../core/net'
+import { dataRecord, failToast, msgOf, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { bankLogo } from '../../../shared/banks'
 import { serviceDialSheet, serviceNumbers } from '../../../shared/calls'
@@ -62,7 +62,7 @@ export default definePage(view, (win) => {
   void win.post('index.php/api/user/transaction_config', { uid: d.uid }).then((a) => {
     if (!a) return netToast()
     const c = dataRecord(a)
-    if (!ok(a) || !c) return toast(msgOf(a))
+    if (!ok(a) || !c) return failToast(ok(a) ? null : a)
     balance = c.balance
     win.render('#kyye', `${asSent(c.balance)}元`)
     win.render(
@@ -75,7 +75,7 @@ export default definePage(view, (win) => {
   void win.post('index.php/api/user/get_card', { uid: d.uid }).then((a) => {
     if (!a) return netToast()
     const c = dataRecord(a)
-    if (!ok(a) || !c) return toast(msgOf(a))
+    if (!ok(a) || !c) return failToast(ok(a) ? null : a)
     card_no = asSent(c.card_no)
     const logo = bankLogo(c.code)
     const account = asSent(c.account)
@@ -124,8 +124,8 @@ export default definePage(view, (win) => {
         amount: amount.value,
       })
       if (!a) return netToast()
+      if (!ok(a)) return failToast(a)
       toast(msgOf(a))
-      if (!ok(a)) return
       // the code and the fund password are spent: nothing of them stays on the screen
       code.value = ''
       security.value = ''
