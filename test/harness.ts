@@ -171,9 +171,9 @@ export async function start(o: StartOptions = {}): Promise<Harness> {
 
   const p = await boot(host)
   const rawToast = p.dialogs.toast
-  p.dialogs.toast = (text, ms) => {
+  p.dialogs.toast = (text, ms, where) => {
     if (text !== '') toasts.push(text)
-    rawToast(text, ms)
+    rawToast(text, ms, where)
   }
   await settle()
 

@@ -107,7 +107,8 @@ export interface PromptResult {
 }
 
 export interface Dialogs {
-  toast(text: string, ms?: number): void
+  /** `where` 'middle': in the middle of the screen instead of near its foot */
+  toast(text: string, ms?: number, where?: 'bottom' | 'middle'): void
   alert(msg: string, title?: string, button?: string): Promise<void>
   /** resolves the index of the tapped button (the first cancels); -1 when dismissed */
   confirm(msg: string, opts?: ConfirmOptions): Promise<number>

@@ -24,6 +24,11 @@ export function createDialogs(host: HTMLElement): DialogLayer {
   toasts.setAttribute('role', 'status')
   toasts.setAttribute('aria-live', 'polite')
   host.appendChild(toasts)
+  const middle = document.createElement('div')
+  middle.className = 'toasts middle'
+  middle.setAttribute('role', 'status')
+  middle.setAttribute('aria-live', 'polite')
+  host.appendChild(middle)
 
   function mount(tpl: unknown, cancel: () => void): Open {
     const el = document.createElement('div')
@@ -64,12 +69,12 @@ export function createDialogs(host: HTMLElement): DialogLayer {
   }
 
   const layer: DialogLayer = {
-    toast(text, ms = 2000) {
+    toast(text, ms = 2000, where = 'bottom') {
       if (text === '') return
       const t = document.createElement('div')
       t.className = 'toast'
       t.textContent = text
-      toasts.appendChild(t)
+      ;(where === 'middle' ? middle : toasts).appendChild(t)
       setTimeout(() => t.remove(), ms)
     },
     alert(msg, title, button = '确定') {

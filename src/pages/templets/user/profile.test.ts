@@ -143,6 +143,9 @@ describe('once-only user name', () => {
     await h.dialogTap('确定')
     expect(h.sent('user/name_change')[0].keys).toEqual(['uid', 'name'])
     expect(h.toasts).toEqual(['用户名修改成功'])
+    // a long toast in the middle of the screen, not at its foot
+    expect(Array.from(document.querySelectorAll('.toasts.middle .toast'), (t) => t.textContent)).toEqual(['用户名修改成功'])
+    expect(document.querySelectorAll('.toasts:not(.middle) .toast')).toHaveLength(0)
     expect(h.$('#user_name')?.textContent).toBe('小周')
     expect(app.getState().dldata?.user_name).toBe('小周')
     const again = await h.open(AT, 'profile')

@@ -200,7 +200,7 @@ export default definePage(
       const name = await ask('用户名只能修改一次：', '修改用户名', '请输入用户名')
       if (name === undefined || busy) return
       await send('index.php/api/user/name_change', { uid: state.uid, name }, (msg) => {
-        dialogs.toast(msg, LONG_TOAST)
+        dialogs.toast(msg, LONG_TOAST, 'middle')
         store({ user_name: name })
         put('user_name', name)
       })
