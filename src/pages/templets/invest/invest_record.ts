@@ -1,6 +1,8 @@
 import { html } from 'lit-html'
 import { msgOf, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
+import { platform } from '../../../platform/current'
+import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
 import { bidRow, bidTypePic, emptyBidRow } from '../../../shared/bidlog'
 import { pullRefreshList } from '../../../shared/list'
 import { asSent } from '../../../shared/project'
@@ -12,6 +14,8 @@ const view = html`${bar('投资记录')}
 
 // The bid log of a car-loan project (`mrvorplr` 1, `borrow_no`) or of a Morvane plan (`type_code`).
 export default definePage(view, (win) => {
+  // a list page: no bounce, scroll bars, the deceleration of the system
+  scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
   /** the product number, read from the extras at every load */
   const key = () => (isOne(win.extras.mrvorplr) ? asSent(win.extras.borrow_no) : asSent(win.extras.type_code))
   const list = win.$('#list') as HTMLElement

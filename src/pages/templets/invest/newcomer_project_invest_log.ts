@@ -1,5 +1,7 @@
 import { html } from 'lit-html'
 import { definePage } from '../../../core/page'
+import { platform } from '../../../platform/current'
+import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
 import { bidRow, emptyBidRow } from '../../../shared/bidlog'
 import { pullRefreshList } from '../../../shared/list'
 import { bar } from '../../../shared/view'
@@ -9,6 +11,8 @@ const view = html`${bar('投资记录')}
 
 // The newcomer trial-bid log: every trial bid, paged by 8; the answers' status is not tested.
 export default definePage(view, (win) => {
+  // a list page: no bounce, scroll bars, the deceleration of the system
+  scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
   pullRefreshList(win, {
     path: 'index.php/api/project/newcomer_project_invest_log',
     page_size: 8,

@@ -2,6 +2,8 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { dataList, dataRecord, failToast, netToast, ok } from '../../../core/net'
 import { definePage } from '../../../core/page'
+import { platform } from '../../../platform/current'
+import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
 import { asSent } from '../../../shared/project'
 import { repaymentRows, repaymentTable } from '../../../shared/repayment'
 import { isSet } from '../../../shared/safe'
@@ -9,11 +11,13 @@ import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
 
 const view = html`${bar('还款计划')}
-  <div class="content repay">${repaymentTable('')}</div>`
+  <div class="content repay" id="scroll">${repaymentTable('')}</div>`
 
 // The repayment plan of a car-loan project, or of the user's holding in it when a holding
 // number is given.
 export default definePage(view, async (win) => {
+  // a list page: no bounce, scroll bars, the deceleration of the system
+  scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
   const borrow_no = asSent(win.extras.borrow_no)
   const payment_no = win.extras.payment_no
   const rows = (list: Record<string, unknown>[], dateOf: (r: Record<string, unknown>) => string) =>

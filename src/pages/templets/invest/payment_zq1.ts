@@ -1,15 +1,19 @@
 import { html } from 'lit-html'
 import { dataList, netToast } from '../../../core/net'
 import { definePage } from '../../../core/page'
+import { platform } from '../../../platform/current'
+import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
 import { asSent } from '../../../shared/project'
 import { repaymentRows, repaymentTable } from '../../../shared/repayment'
 import { bar } from '../../../shared/view'
 
 const view = html`${bar('还款计划')}
-  <div class="content repay">${repaymentTable('')}</div>`
+  <div class="content repay" id="scroll">${repaymentTable('')}</div>`
 
 // The repayment plan of the user's purchase in a transfer (extra `trans_payment_no`).
 export default definePage(view, async (win) => {
+  // a list page: no bounce, scroll bars, the deceleration of the system
+  scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
   const a = await win.post('index.php/api/project/get_creditor_invest_repayment_list', {
     transfer_payment_no: asSent(win.extras.trans_payment_no),
   })
