@@ -154,6 +154,7 @@ try {
   }
   results.push({ figure: 'project card tap → project page drawn with its data', value: `${median(cardToProject).toFixed(1)} ms` })
   results.push({ figure: 'amount typed → expected income updated', value: `${median(typedToIncome).toFixed(2)} ms` })
+  await (await import('./budget.mjs')).default({ base, browser, results })
 } finally {
   await browser.close()
   stopServer()

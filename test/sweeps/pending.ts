@@ -16,15 +16,7 @@ export interface Pending {
   what: string
 }
 
-export const pending: Pending[] = [
-  {
-    sweep: 'double-tap',
-    page: 'templets/user/message',
-    request: '#read_all',
-    kind: 'user/message_read_all',
-    what: 'the "消息全读" menu item has no busy flag: taps while the answer is on its way send it again (3 times in the sweep)',
-  },
-]
+export const pending: Pending[] = []
 
 export function isPending(sweep: Pending['sweep'], page: string, request: string, kind?: string, who?: Who): Pending | undefined {
   return pending.find(

@@ -27,6 +27,7 @@ export default definePage(
     const byKey = new Map<string, Rec>()
     let seq = 0
     let deleting = false
+    let reading = false
 
     scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
     const menu = popover(win, '#menu')
@@ -70,7 +71,10 @@ export default definePage(
     win.tap('#menu_btn', () => menu.show())
 
     win.tap('#read_all', async () => {
+      if (reading) return
+      reading = true
       const a = await win.post('index.php/api/user/message_read_all', { uid })
+      reading = false
       if (!ok(a)) return toast(NET_FAIL)
       toast('消息全读成功')
       await list.first()
