@@ -1,5 +1,9 @@
-// The row of a bid log (a project's or plan's bids, the newcomer trial bids).
+// The bid logs: a project's or plan's bids, a transfer's purchases, the newcomer trial bids.
 import { html } from 'lit-html'
+import { msgOf, toast } from '../core/net'
+import type { Win } from '../platform/types'
+import { pullRefreshList } from './list'
+import { asSent } from './shown'
 import { getLocalTime } from './time'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
@@ -35,3 +39,46 @@ export function bidRow(r: BidRow) {
 
 /** the placeholder row shown until the first page arrives */
 export const emptyBidRow = () => bidRow({ name: '', pic: '/images/icon0.png', amount: '', number: '', time: undefined })
+
+export interface BidLog {
+  path: string
+  /** the request's keys before `page_id` and `page_size`, read at every request */
+  key: () => Record<string, unknown>
+  page_size: number
+  /** the record field that holds the bid's time */
+  time: 'pay_time' | 'dateline'
+}
+
+/**
+ * A paged bid log in `#list`: the empty row until the first page, the bidder's name (the mobile
+ * when the name is empty), the bid-type picture, the first bid of page 1 crowned. A refused first
+ * load or pull-down empties the list and toasts the server's message; a pull-up takes any answer.
+ */
+export function bidLog(win: Win, o: BidLog) {
+  const list = win.$('#list') as HTMLElement
+  const refused = (a: Record<string, unknown>) => {
+    list.replaceChildren()
+    const m = msgOf(a)
+    if (m) toast(m)
+  }
+  return pullRefreshList(win, {
+    path: o.path,
+    fields: (p) => ({ ...o.key(), page_id: p.page_id, page_size: p.page_size }),
+    page_size: o.page_size,
+    list,
+    placeholder: emptyBidRow(),
+    accept: { first: 'status', down: 'status', up: 'any' },
+    refused: { first: refused, down: refused },
+    createFragment: (records, step) =>
+      records.map((r, i) =>
+        bidRow({
+          name: asSent(r.user_name) !== '' ? r.user_name : r.mobile,
+          pic: bidTypePic(r.automatic_type),
+          crown: step !== 'up' && i === 0,
+          amount: r.amount,
+          number: r.payment_no,
+          time: r[o.time],
+        }),
+      ),
+  })
+}

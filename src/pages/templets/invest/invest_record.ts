@@ -1,12 +1,10 @@
 import { html } from 'lit-html'
-import { msgOf, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
-import { bidRow, bidTypePic, emptyBidRow } from '../../../shared/bidlog'
-import { pullRefreshList } from '../../../shared/list'
-import { asSent } from '../../../shared/project'
+import { bidLog } from '../../../shared/bidlog'
 import { isOne } from '../../../shared/safe'
+import { asSent } from '../../../shared/shown'
 import { bar } from '../../../shared/view'
 
 const view = html`${bar('投资记录')}
@@ -16,34 +14,11 @@ const view = html`${bar('投资记录')}
 export default definePage(view, (win) => {
   // a list page: no bounce, scroll bars, the deceleration of the system
   scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
-  /** the product number, read from the extras at every load */
-  const key = () => (isOne(win.extras.mrvorplr) ? asSent(win.extras.borrow_no) : asSent(win.extras.type_code))
-  const list = win.$('#list') as HTMLElement
-
-  const refused = (a: Record<string, unknown>) => {
-    list.replaceChildren()
-    const m = msgOf(a)
-    if (m) toast(m)
-  }
-
-  pullRefreshList(win, {
+  bidLog(win, {
     path: 'index.php/api/project/get_invest_list',
-    fields: (p) => ({ borrow_no: key(), page_id: p.page_id, page_size: p.page_size }),
+    // the product number, read from the extras at every load
+    key: () => ({ borrow_no: isOne(win.extras.mrvorplr) ? asSent(win.extras.borrow_no) : asSent(win.extras.type_code) }),
     page_size: 8,
-    list,
-    placeholder: emptyBidRow(),
-    accept: { first: 'status', down: 'status', up: 'any' },
-    refused: { first: refused, down: refused },
-    createFragment: (records, step) =>
-      records.map((r, i) =>
-        bidRow({
-          name: asSent(r.user_name) !== '' ? r.user_name : r.mobile,
-          pic: bidTypePic(r.automatic_type),
-          crown: step !== 'up' && i === 0,
-          amount: r.amount,
-          number: r.payment_no,
-          time: r.pay_time,
-        }),
-      ),
+    time: 'pay_time',
   })
 })
