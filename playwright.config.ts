@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test'
 
+const MEMBER = /(purchase|user|rewards|market|auto|account)\.spec\.ts$/
+
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 
 export default defineConfig({
@@ -9,6 +11,12 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  // The stand-in keeps one store for every browser: the roads that move the seeded member's money
+  // or holdings (and check the figures after) run one after another, beside the rest.
+  projects: [
+    { name: 'member', testMatch: MEMBER, workers: 1 },
+    { name: 'rest', testIgnore: MEMBER },
+  ],
   use: {
     baseURL: 'http://localhost:4173',
     timezoneId: 'Asia/Shanghai',

@@ -38,8 +38,9 @@ test('automatic bidding: switched off, then on again through the form', async ({
   await status.locator('#switch_tap').click()
   const form = page.locator('.win[data-win="automatic_1"]')
   await expect(form).toBeVisible()
+  // the page's days are the phone's (Beijing time), whatever zone this runner is in
   const tomorrow = new Date(Date.now() + 86400000)
-  const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const ymd = (d: Date) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(d)
   for (const btn of ['#st_btn', '#end_btn']) {
     await form.locator(btn).click()
     await page.locator('.dlg input[type="date"]').fill(ymd(tomorrow))
