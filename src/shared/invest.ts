@@ -1,12 +1,63 @@
-// The two money buttons of a product page: the invest button "投资" and the recharge button.
+// The buy box of a product page: the balance with the recharge button, the amount box, the
+// invest button "投资", and the link rows under them.
+import { html, nothing } from 'lit-html'
 import { app, type State } from '../core/app'
 import { config } from '../core/config'
 import { failToast, netToast, ok, toast } from '../core/net'
 import { platform } from '../platform/current'
 import type { Win } from '../platform/types'
+import { isNumeric } from './decimal'
 import { openPage } from './frame'
 import { askFundPassword } from './fundpw'
 import { isSet, toInt } from './safe'
+import { asSent } from './shown'
+import { setText } from './view'
+
+/** a link row under the buy box (class `pl-link`): a label and an arrow */
+export const linkRow = (id: string, label: string) =>
+  html`<li class="cell pl-link" id=${id} role="button"><span class="label">${label}</span><span class="pl-arrow">›</span></li>`
+
+/**
+ * The balance line ("可用余额：" `#kyye`, the button `#czdl`) and the amount box `#tzje` beside the
+ * invest button `#tz`. `tel` asks for the phone keypad; `maxLength` caps the characters typed.
+ */
+export function buyBox(o: { tel?: boolean; maxLength?: number } = {}) {
+  return html`<div class="pl-balance">可用余额：<span id="kyye"></span><button type="button" class="pl-czdl" id="czdl"></button></div>
+    <div class="pl-amount">
+      <input id="tzje" type=${o.tel ? 'tel' : 'text'} inputmode=${o.tel ? 'tel' : 'numeric'} autocomplete="off" placeholder="请输入投资金额"
+        aria-label="投资金额" maxlength=${o.maxLength ?? nothing} />
+      <button type="button" class="pl-tz" id="tz">投资</button>
+    </div>`
+}
+
+async function loadBalance(win: Win, uid: unknown) {
+  const a = await win.post('index.php/api/cash/balance', { uid })
+  if (!a) return netToast()
+  // written as sent whatever the status; an answer without a number leaves the balance as it was
+  if (isNumeric(a.data)) setText(win, '#kyye', asSent(a.data))
+}
+
+/** The balance line for a user id (the project, Morvane plan and transfer pages, at each load):
+ *  with one, "充值" and the balance request (`cash/balance`); without, "0" and "登录". */
+export function showBalance(win: Win, uid: unknown) {
+  if (uid) {
+    setText(win, '#czdl', '充值')
+    void loadBalance(win, uid)
+  } else {
+    setText(win, '#kyye', '0')
+    setText(win, '#czdl', '登录')
+  }
+}
+
+/** The amount box opens holding the amount still open; its first focus empties it, later ones do not. */
+export function clearAtFirstFocus(win: Win) {
+  let first = true
+  win.on('#tzje', 'focus', (el) => {
+    if (!first) return
+    first = false
+    ;(el as HTMLInputElement).value = ''
+  })
+}
 
 type Key = string | (() => string)
 

@@ -3,6 +3,7 @@ import { html } from 'lit-html'
 import type { Win } from '../platform/types'
 import { add, asComputed, div10000, isNumeric, mul, plain } from './decimal'
 import { truthy } from './safe'
+import { asSent, withUnit } from './shown'
 
 /** The add-on rate of a project. The list view adds `type` (kind of rate label, 0–3) and `vip`. */
 export interface AddRate {
@@ -68,9 +69,6 @@ export interface IncomeTerms {
   mode: unknown
 }
 
-/** a server value written as sent: a text as it is, a number in its shortest form, anything else nothing */
-export const asSent = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? plain(v) : '')
-
 const addRateOf = (r: ProjectRecord): AddRate | undefined =>
   r.add_rate !== null && typeof r.add_rate === 'object' && !Array.isArray(r.add_rate) ? (r.add_rate as AddRate) : undefined
 
@@ -133,9 +131,8 @@ export function projectHeader(win: Win, r: ProjectRecord, loggedIn: boolean): In
   put(win, '#amount', amount === '' ? '' : `${amount}万`)
   const fill = win.$('#receive_rate')
   if (fill) fill.style.width = `${fillOf(r.receive_rate)}%`
-  const yuan = (v: unknown) => (asSent(v) === '' ? '' : `${asSent(v)}元`)
-  put(win, '#amount_surplus', yuan(r.amount_surplus))
-  put(win, '#invest_min', yuan(r.invest_min))
+  put(win, '#amount_surplus', withUnit(r.amount_surplus, '元'))
+  put(win, '#invest_min', withUnit(r.invest_min, '元'))
   put(win, '#mode_name', asSent(r.mode_name))
   const hd = win.$('#hdnm')
   if (hd) {

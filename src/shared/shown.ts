@@ -5,3 +5,9 @@ import { plain } from './decimal'
 export function asSent(v: unknown): string {
   return typeof v === 'string' ? v : plain(v)
 }
+
+/** a server value as sent followed by its unit ("1000元", "9.6%"), or nothing when the value shows nothing */
+export function withUnit(v: unknown, unit: string): string {
+  const t = asSent(v)
+  return t === '' ? '' : `${t}${unit}`
+}

@@ -1,20 +1,20 @@
 // Creditor-rights transfers: the transfer row that the market and the user's transfer lists draw,
 // and the transfer page with its two variants (the market's and the user centre's).
-import { html, nothing } from 'lit-html'
+import { html } from 'lit-html'
 import { styleMap } from 'lit-html/directives/style-map.js'
 import { app } from '../core/app'
 import { dataRecord, failToast, netToast, ok } from '../core/net'
 import type { Win } from '../platform/types'
 import { nowSeconds, run2, setInvestEnabled, stopCountdown } from './countdown'
-import { isNumeric, plain } from './decimal'
+import { plain } from './decimal'
 import { openPage, openSub } from './frame'
 import { c2, interestjs } from './interest'
-import { openRecharge, submitInvest } from './invest'
+import { buyBox, clearAtFirstFocus, linkRow, openRecharge, showBalance, submitInvest } from './invest'
 import { fillOf } from './project'
 import { enc, toNum } from './safe'
-import { asSent } from './shown'
+import { asSent, withUnit } from './shown'
 import { readSeconds } from './time'
-import { bar } from './view'
+import { bar, setText } from './view'
 import { openWebPage, webUrl } from './web'
 
 /**
@@ -137,9 +137,6 @@ export interface TransferVariant {
   plan: (transfer_no: string, trans_payment_no: unknown) => void
 }
 
-const linkRow = (id: string, label: string) =>
-  html`<li class="cell pl-link" id=${id} role="button"><span class="label">${label}</span><span class="pl-arrow">›</span></li>`
-
 /** the markup of a transfer page */
 export function transferView(v: Pick<TransferVariant, 'reward' | 'maxLength'>) {
   return html`${bar('')}
@@ -166,12 +163,7 @@ export function transferView(v: Pick<TransferVariant, 'reward' | 'maxLength'>) {
         <li class="pl-line">标的状态：<span class="red" id="status_name"></span></li>
       </ul>
       <section class="pl-buy">
-        <div class="pl-balance">可用余额：<span id="kyye"></span><button type="button" class="pl-czdl" id="czdl"></button></div>
-        <div class="pl-amount">
-          <input id="tzje" type="tel" inputmode="tel" autocomplete="off" placeholder="请输入投资金额" aria-label="投资金额"
-            maxlength=${v.maxLength ?? nothing} />
-          <button type="button" class="pl-tz" id="tz">投资</button>
-        </div>
+        ${buyBox({ tel: true, maxLength: v.maxLength })}
         <div class="pl-line zq-yield">
           预期收益：<span class="red" id="yjsy"></span>
           ${
@@ -201,20 +193,14 @@ export function transferPage(win: Win, v: TransferVariant) {
   const state = app.getState()
   let record: TransferRecord | undefined
   let lv = 0
-  let firstFocus = true
 
-  const setText = (sel: string, text: string) => {
-    const el = win.$(sel)
-    if (el) el.textContent = text
-  }
-  const yuan = (x: unknown) => (asSent(x) === '' ? '' : `${asSent(x)}元`)
   const income = (amount: unknown) => {
     const r = record
     if (!r) return ''
     return `${plain(interestjs(amount, v.term(r), r.rate, r.mode, r.repay_index, r.first_repay_days))}元`
   }
   const showReward = (x: number) => {
-    if (v.reward) setText('#hbjl', plain(rewardOf(x, lv)))
+    if (v.reward) setText(win, '#hbjl', plain(rewardOf(x, lv)))
   }
   const field = () => win.$<HTMLInputElement>('#tzje')
 
@@ -223,35 +209,35 @@ export function transferPage(win: Win, v: TransferVariant) {
     const end = readSeconds(r.transfer_end_timestamp)
     if (end !== undefined && end < nowSeconds()) {
       setInvestEnabled(win, false)
-      setText('#status_name', '已结束')
+      setText(win, '#status_name', '已结束')
     } else if (toNum(r.receive_percent) < 100) {
       setInvestEnabled(win, true)
       run2(win, end)
     } else {
       setInvestEnabled(win, false)
-      setText('#status_name', '已结束')
+      setText(win, '#status_name', '已结束')
     }
   }
 
   function fill(r: TransferRecord) {
     record = r
     lv = rewardRate(r)
-    setText('#title', asSent(r.subject))
-    setText('#rate', asSent(r.rate) === '' ? '' : `${asSent(r.rate)}%`)
-    setText('#months', asSent(r.surplus_days) === '' ? '' : `${asSent(r.surplus_days)}天`)
-    setText('#amount', asSent(r.amount))
+    setText(win, '#title', asSent(r.subject))
+    setText(win, '#rate', withUnit(r.rate, '%'))
+    setText(win, '#months', withUnit(r.surplus_days, '天'))
+    setText(win, '#amount', asSent(r.amount))
     const bar = win.$('#receive_rate')
     if (bar) bar.style.height = `${fillOf(r.receive_percent)}%`
-    setText('#prec_2', `${asSent(r.receive_percent)}%`)
-    setText('#amount_surplus', yuan(r.surplus_amount))
-    setText('#total_sy', income(10000))
-    setText('#invest_min', yuan(r.invest_min))
-    setText('#mode_name', asSent(r.mode_text))
-    setText('#ksrq', asSent(r.interest_date_start))
-    setText('#jsrq', asSent(r.interest_date_end))
+    setText(win, '#prec_2', `${asSent(r.receive_percent)}%`)
+    setText(win, '#amount_surplus', withUnit(r.surplus_amount, '元'))
+    setText(win, '#total_sy', income(10000))
+    setText(win, '#invest_min', withUnit(r.invest_min, '元'))
+    setText(win, '#mode_name', asSent(r.mode_text))
+    setText(win, '#ksrq', asSent(r.interest_date_start))
+    setText(win, '#jsrq', asSent(r.interest_date_end))
     const f = field()
     if (f) f.value = asSent(r.surplus_amount)
-    setText('#yjsy', income(f?.value ?? ''))
+    setText(win, '#yjsy', income(f?.value ?? ''))
     showReward(toNum(r.surplus_amount))
     sale(r)
   }
@@ -264,35 +250,18 @@ export function transferPage(win: Win, v: TransferVariant) {
     fill(rec)
   }
 
-  async function loadBalance() {
-    const a = await win.post('index.php/api/cash/balance', { uid: state.uid })
-    if (!a) return netToast()
-    // written as sent whatever the status; an answer without a number leaves the balance
-    if (isNumeric(a.data)) setText('#kyye', asSent(a.data))
-  }
-
   /** the loader: at opening and after each successful purchase */
   function laodin() {
     stopCountdown(win)
     void loadDetail()
-    if (state.uid) {
-      setText('#czdl', '充值')
-      void loadBalance()
-    } else {
-      setText('#kyye', '0')
-      setText('#czdl', '登录')
-    }
+    showBalance(win, state.uid)
   }
 
-  win.on('#tzje', 'focus', (el) => {
-    if (!firstFocus) return
-    firstFocus = false
-    ;(el as HTMLInputElement).value = ''
-  })
+  clearAtFirstFocus(win)
   win.on('#tzje', 'input', (el) => {
     const text = (el as HTMLInputElement).value
     showReward(toNum(text))
-    setText('#yjsy', income(text))
+    setText(win, '#yjsy', income(text))
   })
 
   submitInvest(win, { kind: 'transfer', transfer_no, after: laodin })

@@ -6,10 +6,10 @@ import { setInvestEnabled } from '../../../shared/countdown'
 import { couponLayer, couponPicker, couponSelector } from '../../../shared/coupon'
 import { div10000, isNumeric, plain, round0 } from '../../../shared/decimal'
 import { openPage, openSub } from '../../../shared/frame'
-import { openRecharge, submitInvest } from '../../../shared/invest'
+import { buyBox, clearAtFirstFocus, linkRow, openRecharge, showBalance, submitInvest } from '../../../shared/invest'
 import { enc, truthy } from '../../../shared/safe'
-import { asSent } from '../../../shared/shown'
-import { bar } from '../../../shared/view'
+import { asSent, withUnit } from '../../../shared/shown'
+import { bar, setText } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
 
 type Rec = Record<string, unknown>
@@ -31,9 +31,6 @@ export function digitsOf(v: unknown): string[] {
   return whole.split('')
 }
 
-const link = (id: string, label: string) =>
-  html`<li class="cell pl-link" id=${id} role="button"><span class="label">${label}</span><span class="pl-arrow">›</span></li>`
-
 const view = html`${bar('')}
   <div class="content mrvtz">
     <section class="mv-head">
@@ -53,11 +50,7 @@ const view = html`${bar('')}
       <div class="mv-digits" id="amount_surplus" aria-label="可投金额"></div>
     </section>
     <section class="pl-buy">
-      <div class="pl-balance">可用余额：<span id="kyye"></span><button type="button" class="pl-czdl" id="czdl"></button></div>
-      <div class="pl-amount">
-        <input id="tzje" type="text" inputmode="numeric" autocomplete="off" placeholder="请输入投资金额" aria-label="投资金额" />
-        <button type="button" class="pl-tz" id="tz">投资</button>
-      </div>
+      ${buyBox()}
       ${couponSelector()}
     </section>
     <ul class="list mv-facts">
@@ -66,7 +59,7 @@ const view = html`${bar('')}
       <li><span>持有上限</span><b id="invest_amount"></b></li>
       <li><span>累计赚取</span><b id="earn_amount"></b></li>
     </ul>
-    <ul class="list pl-links">${link('details_tar_sb', '标的信息')} ${link('invest_record', '投资记录')}</ul>
+    <ul class="list pl-links">${linkRow('details_tar_sb', '标的信息')} ${linkRow('invest_record', '投资记录')}</ul>
   </div>
   ${couponLayer()}`
 
@@ -75,31 +68,25 @@ const view = html`${bar('')}
 export default definePage(view, (win) => {
   const type_code = asSent(win.extras.type_code)
   let plan: Rec | undefined
-  let firstFocus = true
 
   const coupon = couponPicker(win, { key: () => type_code, state: () => app.getState(), form: 'F1' })
-  const setText = (sel: string, text: string) => {
-    const el = win.$(sel)
-    if (el) el.textContent = text
-  }
-  const yuan = (v: unknown) => (asSent(v) === '' ? '' : `${asSent(v)}元`)
 
   function fill(r: Rec) {
     plan = r
-    setText('#title', asSent(r.type_name))
-    setText('#view_rate', asSent(r.view_rate))
-    setText('#project_count', asSent(r.project_count))
-    setText('#join_count', asSent(r.join_count))
-    setText('#exit_text_1', asSent(r.exit_text_1))
-    setText('#exit_text_2', asSent(r.exit_text_2))
-    setText('#invest_min', yuan(r.invest_min))
+    setText(win, '#title', asSent(r.type_name))
+    setText(win, '#view_rate', asSent(r.view_rate))
+    setText(win, '#project_count', asSent(r.project_count))
+    setText(win, '#join_count', asSent(r.join_count))
+    setText(win, '#exit_text_1', asSent(r.exit_text_1))
+    setText(win, '#exit_text_2', asSent(r.exit_text_2))
+    setText(win, '#invest_min', withUnit(r.invest_min, '元'))
     const amount = div10000(r.amount)
-    setText('#amount', amount === '' ? '' : `${amount}万元`)
-    setText('#invest_amount', yuan(r.invest_amount))
-    setText('#earn_amount', isNumeric(r.earn_amount) ? `${round0(r.earn_amount)}元` : '')
+    setText(win, '#amount', amount === '' ? '' : `${amount}万元`)
+    setText(win, '#invest_amount', withUnit(r.invest_amount, '元'))
+    setText(win, '#earn_amount', isNumeric(r.earn_amount) ? `${round0(r.earn_amount)}元` : '')
     const sale = saleOf(r)
-    setText('#djs', sale.word)
-    setText('#tz', sale.button)
+    setText(win, '#djs', sale.word)
+    setText(win, '#tz', sale.button)
     setInvestEnabled(win, sale.enabled)
     win.render(
       '#amount_surplus',
@@ -117,31 +104,15 @@ export default definePage(view, (win) => {
     fill(rec)
   }
 
-  async function loadBalance(uid: unknown) {
-    const a = await win.post('index.php/api/cash/balance', { uid })
-    if (!a) return netToast()
-    if (isNumeric(a.data)) setText('#kyye', asSent(a.data))
-  }
-
   /** the loader: at opening and after each successful purchase */
   function laodin() {
     coupon.clear()
     void loadDetail()
-    const s = app.getState()
-    if (s.uid) {
-      setText('#czdl', '充值')
-      void loadBalance(s.uid)
-    } else {
-      setText('#kyye', '0')
-      setText('#czdl', '登录')
-    }
+    // the State read at each load
+    showBalance(win, app.getState().uid)
   }
 
-  win.on('#tzje', 'focus', (el) => {
-    if (!firstFocus) return
-    firstFocus = false
-    ;(el as HTMLInputElement).value = ''
-  })
+  clearAtFirstFocus(win)
 
   submitInvest(win, { kind: 'plan', type_code, coupon: coupon.id, after: laodin })
   win.tap('#czdl', () => openRecharge())

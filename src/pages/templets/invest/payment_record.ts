@@ -4,9 +4,9 @@ import { dataList, dataRecord, failToast, netToast, ok } from '../../../core/net
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
-import { asSent } from '../../../shared/project'
 import { repaymentRows, repaymentTable } from '../../../shared/repayment'
 import { isSet } from '../../../shared/safe'
+import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
 

@@ -3,8 +3,8 @@ import { dataList, netToast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
-import { asSent } from '../../../shared/project'
 import { repaymentRows, repaymentTable } from '../../../shared/repayment'
+import { asSent } from '../../../shared/shown'
 import { bar } from '../../../shared/view'
 
 const view = html`${bar('还款计划')}

@@ -5,17 +5,15 @@ import { dataRecord, failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { startSale, stopCountdown } from '../../../shared/countdown'
 import { couponLayer, couponPicker, couponSelector } from '../../../shared/coupon'
-import { isNumeric, plain } from '../../../shared/decimal'
+import { plain } from '../../../shared/decimal'
 import { openPage, openSub } from '../../../shared/frame'
 import { interestjs } from '../../../shared/interest'
-import { openRecharge, submitInvest } from '../../../shared/invest'
-import { asSent, type IncomeTerms, type ProjectRecord, projectHeader } from '../../../shared/project'
+import { buyBox, clearAtFirstFocus, linkRow, openRecharge, showBalance, submitInvest } from '../../../shared/invest'
+import { type IncomeTerms, type ProjectRecord, projectHeader } from '../../../shared/project'
 import { enc, isSet } from '../../../shared/safe'
-import { bar } from '../../../shared/view'
+import { asSent } from '../../../shared/shown'
+import { bar, setText } from '../../../shared/view'
 import { openWebPage } from '../../../shared/web'
-
-const link = (id: string, label: string) =>
-  html`<li class="cell pl-link" id=${id} role="button"><span class="label">${label}</span><span class="pl-arrow">›</span></li>`
 
 const view = html`${bar('')}
   <div class="content plrtz">
@@ -41,17 +39,13 @@ const view = html`${bar('')}
       <li class="pl-line">标的状态：<span class="red" id="status_name"></span></li>
     </ul>
     <section class="pl-buy">
-      <div class="pl-balance">可用余额：<span id="kyye"></span><button type="button" class="pl-czdl" id="czdl"></button></div>
-      <div class="pl-amount">
-        <input id="tzje" type="text" inputmode="numeric" autocomplete="off" placeholder="请输入投资金额" aria-label="投资金额" />
-        <button type="button" class="pl-tz" id="tz">投资</button>
-      </div>
+      ${buyBox()}
       <div class="pl-line">预期收益：<span class="red" id="yjsy"></span></div>
       ${couponSelector()}
     </section>
     <ul class="list pl-links">
-      ${link('details_tar_sb', '标的信息')} ${link('invest_record', '投资记录')} ${link('payment_record', '还款计划')}
-      ${link('xieyi', '《Tavimo投资协议（范本）》')} ${link('weituo', '《Tavimo居间服务授权委托书》')}
+      ${linkRow('details_tar_sb', '标的信息')} ${linkRow('invest_record', '投资记录')} ${linkRow('payment_record', '还款计划')}
+      ${linkRow('xieyi', '《Tavimo投资协议（范本）》')} ${linkRow('weituo', '《Tavimo居间服务授权委托书》')}
     </ul>
   </div>
   ${couponLayer()}`
@@ -66,14 +60,9 @@ export default definePage(view, (win) => {
   const logged = Boolean(state.uid)
   let project: ProjectRecord | undefined
   let terms: IncomeTerms | undefined
-  let firstFocus = true
 
   const coupon = couponPicker(win, { key: () => borrow_no, state: () => state, form: 'F2' })
   const field = () => win.$<HTMLInputElement>('#tzje')
-  const setText = (sel: string, text: string) => {
-    const el = win.$(sel)
-    if (el) el.textContent = text
-  }
 
   const income = (amount: unknown) => (terms ? `${plain(interestjs(amount, terms.months, terms.rate, terms.mode))}元` : '')
 
@@ -85,39 +74,22 @@ export default definePage(view, (win) => {
     if (!rec) return toast('项目信息暂时无法显示，请稍后再试')
     project = rec as ProjectRecord
     terms = projectHeader(win, project, logged)
-    setText('#total_sy', income(10000))
+    setText(win, '#total_sy', income(10000))
     const f = field()
     if (f) f.value = asSent(project.amount_surplus)
-    setText('#yjsy', income(f?.value ?? ''))
+    setText(win, '#yjsy', income(f?.value ?? ''))
     startSale(win, project)
-  }
-
-  async function loadBalance() {
-    const a = await win.post('index.php/api/cash/balance', { uid: state.uid })
-    if (!a) return netToast()
-    // written as sent whatever the status; an answer without a number leaves the balance as it was
-    if (isNumeric(a.data)) setText('#kyye', asSent(a.data))
   }
 
   /** the loader: at opening and after each successful purchase */
   function laodin() {
     coupon.clear()
     void loadDetail()
-    if (logged) {
-      setText('#czdl', '充值')
-      void loadBalance()
-    } else {
-      setText('#kyye', '0')
-      setText('#czdl', '登录')
-    }
+    showBalance(win, state.uid)
   }
 
-  win.on('#tzje', 'focus', (el) => {
-    if (!firstFocus) return
-    firstFocus = false
-    ;(el as HTMLInputElement).value = ''
-  })
-  win.on('#tzje', 'input', (el) => setText('#yjsy', income((el as HTMLInputElement).value)))
+  clearAtFirstFocus(win)
+  win.on('#tzje', 'input', (el) => setText(win, '#yjsy', income((el as HTMLInputElement).value)))
 
   submitInvest(win, { kind: 'project', borrow_no, coupon: coupon.id, after: laodin })
   win.tap('#czdl', () => openRecharge())

@@ -4,9 +4,9 @@ import { dataRecord, failToast, netToast, ok } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { isNumeric } from '../../../shared/decimal'
 import { openSub } from '../../../shared/frame'
-import { submitInvest } from '../../../shared/invest'
-import { asSent } from '../../../shared/shown'
-import { bar } from '../../../shared/view'
+import { buyBox, linkRow, submitInvest } from '../../../shared/invest'
+import { asSent, withUnit } from '../../../shared/shown'
+import { bar, setText } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
 
 /** `rate_view` split at "%": the main figure before the first "%", the add-on between the first and the second */
@@ -30,32 +30,24 @@ const view = html`${bar('新手体验标')}
       <li><span>还款方式</span><b>到期后返还利息</b></li>
     </ul>
     <section class="pl-buy">
-      <div class="pl-balance">可用余额：<span id="kyye"></span><button type="button" class="pl-czdl" id="czdl"></button></div>
-      <div class="pl-amount">
-        <input id="tzje" type="text" inputmode="numeric" autocomplete="off" placeholder="请输入投资金额" aria-label="投资金额" />
-        <button type="button" class="pl-tz" id="tz">投资</button>
-      </div>
+      ${buyBox()}
       <div class="xs-terms" id="xstyxy" role="button"><span class="xs-tick">√</span>新手体验标协议</div>
     </section>
     <ul class="list pl-links">
-      <li class="cell pl-link" id="newcomer_project_invest_log" role="button"><span class="label">投资记录</span><span class="pl-arrow">›</span></li>
+      ${linkRow('newcomer_project_invest_log', '投资记录')}
     </ul>
   </div>`
 
 // The newcomer trial bid: the offer, the trial balance, and the bid paid with trial money.
 export default definePage(view, (win) => {
   const state = app.getState()
-  const setText = (sel: string, text: string) => {
-    const el = win.$(sel)
-    if (el) el.textContent = text
-  }
 
   /** the trial balance: at opening and after each successful trial bid */
   async function loadBalance() {
     const a = await win.post('index.php/api/cash/experience_balance', { uid: app.getState().uid ?? state.uid })
     if (!a) return netToast()
     if (!ok(a)) return failToast(a)
-    if (isNumeric(a.data)) setText('#kyye', asSent(a.data))
+    if (isNumeric(a.data)) setText(win, '#kyye', asSent(a.data))
   }
 
   async function loadOffer() {
@@ -65,20 +57,20 @@ export default definePage(view, (win) => {
     const r = dataRecord(a)
     if (!r) return
     const [main, addOn] = splitRate(r.rate_view)
-    setText('#rate', main)
-    setText('#view_rate', addOn)
-    setText('#days_number', asSent(r.days_number))
-    setText('#amount_min', asSent(r.amount_min) === '' ? '' : `${asSent(r.amount_min)}元`)
-    setText('#person_number', asSent(r.person_number))
+    setText(win, '#rate', main)
+    setText(win, '#view_rate', addOn)
+    setText(win, '#days_number', asSent(r.days_number))
+    setText(win, '#amount_min', withUnit(r.amount_min, '元'))
+    setText(win, '#person_number', asSent(r.person_number))
   }
 
   if (state.uid) {
     // blank, and without an action
-    setText('#czdl', '')
+    setText(win, '#czdl', '')
     void loadBalance()
   } else {
-    setText('#kyye', '0')
-    setText('#czdl', '登录')
+    setText(win, '#kyye', '0')
+    setText(win, '#czdl', '登录')
     win.tap('#czdl', () => openSub('templets/other/login', 'login'))
   }
   void loadOffer()
