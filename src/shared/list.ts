@@ -11,9 +11,11 @@
 //     refused: 'silent',
 //   })
 import { nothing, render } from 'lit-html'
+import { app } from '../core/app'
 import { dataList, msgOf, NET_FAIL, ok, toast } from '../core/net'
+import { platform } from '../platform/current'
 import type { Answer, Win } from '../platform/types'
-import { type PullHandle, pullRefresh } from '../platform/web/widgets'
+import { decelerationFor, type PullHandle, pullRefresh, scrollArea } from '../platform/web/widgets'
 
 /** the three steps of a list: the first load, a pull-down (page 1 again) and a pull-up (next page) */
 export type Step = 'first' | 'down' | 'up'
@@ -285,4 +287,33 @@ export function pullRefreshList<R = Record<string, unknown>>(win: Win, policy: L
       return pull
     },
   }
+}
+
+export interface UserLog {
+  path: string
+  page_size: number
+  createFragment: (records: Record<string, unknown>[]) => unknown
+  /** when the first load is drawn: with a list whatever the status, or on status 10000 only */
+  first: 'list' | 'status'
+}
+
+/**
+ * One of the user's own logs (recharges, withdrawals, repayments due) in `#list`, scrolled in
+ * `#scroll` without bounce at the system's deceleration. Asked for with the uid of the State read
+ * at opening; the pulls take any answer, a refusal shows nothing, and a pull-up without a list
+ * toasts nothing.
+ */
+export function userLog(win: Win, o: UserLog): PullRefreshList {
+  const state = app.getState()
+  scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
+  return pullRefreshList(win, {
+    path: o.path,
+    fields: (p) => ({ uid: state.dldata?.uid, page_id: p.page_id, page_size: p.page_size }),
+    page_size: o.page_size,
+    list: '#list',
+    createFragment: o.createFragment,
+    accept: { first: o.first, down: 'any', up: 'any' },
+    refused: 'silent',
+    quietNotList: true,
+  })
 }

@@ -1,9 +1,6 @@
 import { html } from 'lit-html'
-import { app } from '../../../core/app'
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
-import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
-import { pullRefreshList } from '../../../shared/list'
+import { userLog } from '../../../shared/list'
 import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
@@ -25,17 +22,6 @@ function createFragment(records: Record<string, unknown>[]) {
 
 // The user's recharges, six a page.
 export default definePage(view, (win) => {
-  const state = app.getState()
-  scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
-  pullRefreshList(win, {
-    path: 'index.php/api/user/recharge_list',
-    fields: (p) => ({ uid: state.dldata?.uid, page_id: p.page_id, page_size: p.page_size }),
-    page_size: 6,
-    list: '#list',
-    createFragment,
-    // the first page is drawn whenever the answer carries a list, whatever its status
-    accept: { first: 'list', down: 'any', up: 'any' },
-    refused: 'silent',
-    quietNotList: true,
-  })
+  // the first page is drawn whenever the answer carries a list, whatever its status
+  userLog(win, { path: 'index.php/api/user/recharge_list', page_size: 6, createFragment, first: 'list' })
 })

@@ -1,9 +1,6 @@
 import { html } from 'lit-html'
-import { app } from '../../../core/app'
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
-import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
-import { pullRefreshList } from '../../../shared/list'
+import { userLog } from '../../../shared/list'
 import { toInt } from '../../../shared/safe'
 import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
@@ -29,17 +26,6 @@ function createFragment(records: Record<string, unknown>[]) {
 
 // The user's withdrawals, six a page.
 export default definePage(view, (win) => {
-  const state = app.getState()
-  scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
-  pullRefreshList(win, {
-    path: 'index.php/api/user/transaction_list',
-    fields: (p) => ({ uid: state.dldata?.uid, page_id: p.page_id, page_size: p.page_size }),
-    page_size: 6,
-    list: '#list',
-    createFragment,
-    // the first page is drawn only with status 10000; the pulls take any answer
-    accept: { first: 'status', down: 'any', up: 'any' },
-    refused: 'silent',
-    quietNotList: true,
-  })
+  // the first page is drawn only with status 10000
+  userLog(win, { path: 'index.php/api/user/transaction_list', page_size: 6, createFragment, first: 'status' })
 })

@@ -1,11 +1,8 @@
 import { html } from 'lit-html'
-import { app } from '../../../core/app'
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
-import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
 import { add, cut2 } from '../../../shared/decimal'
 import { openSub } from '../../../shared/frame'
-import { pullRefreshList } from '../../../shared/list'
+import { userLog } from '../../../shared/list'
 import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
@@ -33,19 +30,8 @@ function createFragment(records: Record<string, unknown>[]) {
 
 // The repayments due to the user, twenty a page; a row opens the holding's repayment detail.
 export default definePage(view, (win) => {
-  const state = app.getState()
-  scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
-  pullRefreshList(win, {
-    path: 'index.php/api/user/repayment_log',
-    fields: (p) => ({ uid: state.dldata?.uid, page_id: p.page_id, page_size: p.page_size }),
-    page_size: 20,
-    list: '#list',
-    createFragment,
-    // status and msg are not read: the first page is drawn when the answer carries a list
-    accept: { first: 'list', down: 'any', up: 'any' },
-    refused: 'silent',
-    quietNotList: true,
-  })
+  // status and msg are not read: the first page is drawn when the answer carries a list
+  userLog(win, { path: 'index.php/api/user/repayment_log', page_size: 20, createFragment, first: 'list' })
   win.tap('.pay-row', (el) =>
     openSub('templets/user/payment_cell', 'payment_cell', { borrow_no: el.dataset.borrow, payment_no: el.dataset.payment }),
   )
