@@ -11,7 +11,7 @@ import { type PullRefreshList, pullRefreshList } from '../../../shared/list'
 import { toInt } from '../../../shared/safe'
 import { asSent } from '../../../shared/shown'
 import { type TransferCardOptions, type TransferRecord, transferCard } from '../../../shared/transfer'
-import { bar } from '../../../shared/view'
+import { bar, setText } from '../../../shared/view'
 
 type Rec = Record<string, unknown>
 
@@ -123,15 +123,11 @@ export default definePage(view, (win) => {
   let r = '0'
   let sending = false
   const box = () => win.$<HTMLInputElement>('#szzrje')
-  const setText = (sel: string, text: string) => {
-    const el = win.$(sel)
-    if (el) el.textContent = text
-  }
   const setValue = (sel: string, value: string) => {
     const el = win.$<HTMLInputElement>(sel)
     if (el) el.value = value
   }
-  const showFee = (x: number) => setText('#zrf', feeOf(x, r))
+  const showFee = (x: number) => setText(win, '#zrf', feeOf(x, r))
   const boxValue = () => toInt(box()?.value ?? '', Number.NaN)
   const pop = (on: boolean) => {
     const el = win.$('#pop')
@@ -144,11 +140,11 @@ export default definePage(view, (win) => {
     holding = h
     A = toInt(h.amount)
     r = feeRate(h.charge_rate)
-    setText('#titl', asSent(h.subject))
+    setText(win, '#titl', asSent(h.subject))
     setValue('#tzje', String(toInt(h.invest_amount)))
     setValue('#zrje', String(A))
     setValue('#szzrje', String(A))
-    setText('#zrfl', r)
+    setText(win, '#zrfl', r)
     showFee(A)
     pop(true)
   })

@@ -160,29 +160,17 @@ export default definePage(
 
     const recordOf = (pane: Pane, el: HTMLElement) => lists[pane].records()[win.$$(`#list${pane} [data-row]`).indexOf(el)]
 
-    win.tap('#list0 [data-row]', (el) => {
-      const r = recordOf(0, el)
-      if (r)
-        openPage('templets/user/intermediary_month', 'intermediary_month', {
-          animation: 'slide-in-right',
-          extras: { month: r.real_month, amount: r.amount },
-        })
-    })
-    win.tap('#list1 [data-row]', (el) => {
-      const r = recordOf(1, el)
-      if (r)
-        openPage('templets/user/intermediary_jq', 'intermediary_jq', {
-          animation: 'slide-in-right',
-          extras: { month: r.month, status: r.status },
-        })
-    })
-    win.tap('#list2 [data-row]', (el) => {
-      const r = recordOf(2, el)
-      if (r)
-        openPage('templets/user/intermediary_customer', 'intermediary_customer', {
-          animation: 'slide-in-right',
-          extras: { customer_uid: r.uid },
-        })
+    /** what a row of each pane opens: the window (page `templets/user/<window>`) and its extras */
+    const opens: [string, (r: Rec) => Rec][] = [
+      ['intermediary_month', (r) => ({ month: r.real_month, amount: r.amount })],
+      ['intermediary_jq', (r) => ({ month: r.month, status: r.status })],
+      ['intermediary_customer', (r) => ({ customer_uid: r.uid })],
+    ]
+    opens.forEach(([id, extras], pane) => {
+      win.tap(`#list${pane} [data-row]`, (el) => {
+        const r = recordOf(pane as Pane, el)
+        if (r) openPage(`templets/user/${id}`, id, { animation: 'slide-in-right', extras: extras(r) })
+      })
     })
 
     const overlay = (show: boolean) => {
