@@ -1,34 +1,7 @@
 // Figures of the invest tab in Chromium, on the built app: the tab's first draw after the tab-bar
 // tap, and a pull-up that appends a page to a list already holding 500 cards, with the longest
-// main-thread task of Chromium's trace while it happens. Exits non-zero when a task passes 50 ms.
-import { spawn, spawnSync } from 'node:child_process'
-import { chromium } from '@playwright/test'
-
-const PORT = 4321
-const base = `http://localhost:${PORT}`
+// main-thread task of Chromium's trace while it happens (a task over 50 ms misses the budget).
 const LONG_TASK_MS = 50
-const exe = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-
-if (!process.argv.includes('--no-build') && spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1)
-
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], { stdio: 'ignore', detached: true })
-const stopServer = () => {
-  try {
-    process.kill(-server.pid)
-  } catch {}
-}
-process.on('exit', stopServer)
-
-async function waitUp() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('preview server did not start')
-}
-
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 /** a project record of the list view, numbered */
@@ -48,7 +21,7 @@ const card = (i) => ({
 })
 
 /** the invest tab opened from the home tab's bar; resolves ms from the tap to the first card drawn */
-async function openTab(page) {
+async function openTab(page, base) {
   await page.goto(`${base}/`)
   await page.locator('.win[data-win="index"][data-page="home"] #bot_nav [data-tab="2"]').waitFor()
   return page.evaluate(
@@ -67,89 +40,79 @@ async function openTab(page) {
   )
 }
 
-await waitUp()
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking'] })
-const results = []
-let failed = false
-try {
+export default async function market({ base, browser, results }) {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 740 } })
-  const page = await ctx.newPage()
-  await page.goto(`${base}/`)
-  await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
+  try {
+    const page = await ctx.newPage()
+    await page.goto(`${base}/`)
+    await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
 
-  const draws = []
-  for (let i = 0; i < 5; i++) draws.push(await openTab(page))
-  results.push({ figure: 'invest tab: tap → first card drawn', value: `${median(draws).toFixed(1)} ms` })
+    const draws = []
+    for (let i = 0; i < 5; i++) draws.push(await openTab(page, base))
+    results.push({ figure: 'invest tab: tap → first card drawn', value: `${median(draws).toFixed(1)} ms` })
 
-  // a first page of 500 cards, then pull-ups of 10
-  let next = 500
-  await page.route('**/index.php/api/project/get_list', async (route) => {
-    const body = new URLSearchParams(route.request().postData() ?? '')
-    const first = body.get('page_id') === '1'
-    const data = first ? Array.from({ length: 500 }, (_, i) => card(i)) : Array.from({ length: 10 }, (_, i) => card(next + i))
-    if (!first) next += 10
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 10000, msg: '', data }) })
-  })
-  await openTab(page)
-  const tab = page.locator('.win[data-win="invest"]').last()
-  await tab.locator('#sb .pj-card').nth(499).waitFor({ state: 'attached' })
-  await page.waitForTimeout(500)
+    // a first page of 500 cards, then pull-ups of 10
+    let next = 500
+    await page.route('**/index.php/api/project/get_list', async (route) => {
+      const body = new URLSearchParams(route.request().postData() ?? '')
+      const first = body.get('page_id') === '1'
+      const data = first ? Array.from({ length: 500 }, (_, i) => card(i)) : Array.from({ length: 10 }, (_, i) => card(next + i))
+      if (!first) next += 10
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 10000, msg: '', data }) })
+    })
+    await openTab(page, base)
+    const tab = page.locator('.win[data-win="invest"]').last()
+    await tab.locator('#sb .pj-card').nth(499).waitFor({ state: 'attached' })
+    await page.waitForTimeout(500)
 
-  const appended = []
-  let longest = 0
-  let long = 0
-  for (let round = 0; round < 3; round++) {
-    const count = await tab.locator('#sb .pj-card').count()
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-    const ms = await tab.locator('#pane0').evaluate(
-      (el, want) =>
-        new Promise((resolve) => {
-          const list = el.querySelector('#sb')
-          const t0 = performance.now()
-          const seen = new MutationObserver(() => {
-            if (list.querySelectorAll('.pj-card').length >= want) {
-              seen.disconnect()
-              resolve(performance.now() - t0)
-            }
-          })
-          seen.observe(list, { childList: true })
-          el.scrollTop = el.scrollHeight
-          el.dispatchEvent(new Event('scroll'))
-        }),
-      count + 10,
-    )
-    appended.push(ms - 1000)
-    await page.waitForTimeout(200)
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
-    const events = trace.traceEvents ?? trace
-    const main = new Set(
-      events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-    )
-    for (const e of events) {
-      if (e.name !== 'RunTask' || !main.has(`${e.pid}:${e.tid}`) || typeof e.dur !== 'number') continue
-      const ms = e.dur / 1000
-      longest = Math.max(longest, ms)
-      if (ms > LONG_TASK_MS) long++
+    const appended = []
+    let longest = 0
+    let long = 0
+    for (let round = 0; round < 3; round++) {
+      const count = await tab.locator('#sb .pj-card').count()
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+      const ms = await tab.locator('#pane0').evaluate(
+        (el, want) =>
+          new Promise((resolve) => {
+            const list = el.querySelector('#sb')
+            const t0 = performance.now()
+            const seen = new MutationObserver(() => {
+              if (list.querySelectorAll('.pj-card').length >= want) {
+                seen.disconnect()
+                resolve(performance.now() - t0)
+              }
+            })
+            seen.observe(list, { childList: true })
+            el.scrollTop = el.scrollHeight
+            el.dispatchEvent(new Event('scroll'))
+          }),
+        count + 10,
+      )
+      appended.push(ms - 1000)
+      await page.waitForTimeout(200)
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+      const events = trace.traceEvents ?? trace
+      const main = new Set(
+        events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+      )
+      for (const e of events) {
+        if (e.name !== 'RunTask' || !main.has(`${e.pid}:${e.tid}`) || typeof e.dur !== 'number') continue
+        const ms = e.dur / 1000
+        longest = Math.max(longest, ms)
+        if (ms > LONG_TASK_MS) long++
+      }
     }
+    results.push({
+      figure: 'pull-up of 10 onto 500 cards: after the 1000 ms wait → drawn',
+      value: `${median(appended).toFixed(0)} ms`,
+    })
+    results.push({
+      figure: 'pull-up onto 500 cards: longest main-thread task',
+      value: `${longest.toFixed(1)} ms (${long} over ${LONG_TASK_MS} ms)`,
+      budget: `no task over ${LONG_TASK_MS} ms`,
+      ok: long === 0,
+    })
+  } finally {
+    await ctx.close()
   }
-  results.push({
-    figure: 'pull-up of 10 onto 500 cards: after the 1000 ms wait → drawn',
-    value: `${median(appended).toFixed(0)} ms`,
-  })
-  results.push({
-    figure: 'pull-up onto 500 cards: longest main-thread task',
-    value: `${longest.toFixed(1)} ms (${long} over ${LONG_TASK_MS} ms)`,
-    budget: `no task over ${LONG_TASK_MS} ms`,
-    ok: long === 0,
-  })
-} finally {
-  await browser.close()
-  stopServer()
 }
-
-for (const r of results) {
-  const extra = [r.budget && `budget ${r.budget}`, r.ok === false && 'MISSED'].filter(Boolean).join(', ')
-  console.log(`${r.figure}: ${r.value}${extra ? ` (${extra})` : ''}`)
-  if (r.ok === false) failed = true
-}
-process.exit(failed ? 1 : 0)

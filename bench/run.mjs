@@ -5,6 +5,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import budget, { cardToProject } from './budget.mjs'
+import market from './market.mjs'
 
 const PORT = 4319
 const base = `http://localhost:${PORT}`
@@ -110,7 +112,7 @@ try {
 
   // the road of a purchase: the featured project's card → the project page drawn with its data,
   // and an amount typed → its expected income written
-  const cardToProject = []
+  const cardTaps = []
   const typedToIncome = []
   for (let i = 0; i < 5; i++) {
     await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
@@ -120,21 +122,8 @@ try {
       const home = document.querySelector('.win[data-page="home"]')?.shadowRoot
       return Boolean(home?.querySelector('#ljtz') && home.textContent?.includes('%'))
     })
-    const t = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const home = document.querySelector('.win[data-page="home"]')?.shadowRoot
-          const t0 = performance.now()
-          const check = () => {
-            const pl = document.querySelector('.win[data-win="plrtz"]')?.shadowRoot
-            if (pl?.querySelector('#total_sy')?.textContent) resolve(performance.now() - t0)
-            else requestAnimationFrame(check)
-          }
-          home?.querySelector('#ljtz')?.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }))
-          check()
-        }),
-    )
-    cardToProject.push(t)
+    const t = await page.evaluate(cardToProject)
+    cardTaps.push(t)
     typedToIncome.push(
       await page.evaluate(
         () =>
@@ -152,9 +141,10 @@ try {
       ),
     )
   }
-  results.push({ figure: 'project card tap → project page drawn with its data', value: `${median(cardToProject).toFixed(1)} ms` })
+  results.push({ figure: 'project card tap → project page drawn with its data', value: `${median(cardTaps).toFixed(1)} ms` })
   results.push({ figure: 'amount typed → expected income updated', value: `${median(typedToIncome).toFixed(2)} ms` })
-  await (await import('./budget.mjs')).default({ base, browser, results })
+  await budget({ base, browser, results })
+  await market({ base, browser, results })
 } finally {
   await browser.close()
   stopServer()

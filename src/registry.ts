@@ -1,13 +1,21 @@
 import type { PageModule } from './platform/types'
 
 // Every page module under pages/, by its page path ('home', 'templets/invest/plrtz').
-// Imports are lazy: a page's code loads when its first window opens.
-const modules = import.meta.glob<{ default: PageModule }>(['./pages/**/*.ts', '!./pages/**/*.test.ts'])
+// Imports are lazy: a page's code loads when its first window opens. The launch page and the
+// home tab it opens come with the app's own script, so that the first window waits for no
+// further round trip to the server before it asks for its data.
+const first = import.meta.glob<{ default: PageModule }>(['./pages/index.ts', './pages/home.ts'], { eager: true })
+const modules = import.meta.glob<{ default: PageModule }>([
+  './pages/**/*.ts',
+  '!./pages/**/*.test.ts',
+  '!./pages/index.ts',
+  '!./pages/home.ts',
+])
 
+const pathOf = (file: string) => file.slice('./pages/'.length, -'.ts'.length)
 const pages = new Map<string, () => Promise<{ default: PageModule }>>()
-for (const [file, load] of Object.entries(modules)) {
-  pages.set(file.slice('./pages/'.length, -'.ts'.length), load)
-}
+for (const [file, m] of Object.entries(first)) pages.set(pathOf(file), () => Promise.resolve(m))
+for (const [file, load] of Object.entries(modules)) pages.set(pathOf(file), load)
 
 export function hasPage(path: string): boolean {
   return pages.has(path)
