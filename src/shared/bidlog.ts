@@ -5,6 +5,7 @@ import type { Win } from '../platform/types'
 import { pullRefreshList } from './list'
 import { asSent } from './shown'
 import { getLocalTime } from './time'
+import { bar } from './view'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
@@ -36,6 +37,10 @@ export function bidRow(r: BidRow) {
     <div class="bid-bottom"><span class="bid-no">${text(r.number)}</span><span class="bid-time">${getLocalTime(r.time, 'F3')}</span></div>
   </li>`
 }
+
+/** the markup of a bid-log page: the header "投资记录" over the list `#list` in the scroll area `#scroll` */
+export const bidLogView = html`${bar('投资记录')}
+  <div class="content" id="scroll"><ul class="list bid-list" id="list"></ul></div>`
 
 /** the placeholder row shown until the first page arrives */
 export const emptyBidRow = () => bidRow({ name: '', pic: '/images/icon0.png', amount: '', number: '', time: undefined })

@@ -1,17 +1,12 @@
-import { html } from 'lit-html'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
-import { bidLog } from '../../../shared/bidlog'
+import { bidLog, bidLogView } from '../../../shared/bidlog'
 import { isOne } from '../../../shared/safe'
 import { asSent } from '../../../shared/shown'
-import { bar } from '../../../shared/view'
-
-const view = html`${bar('投资记录')}
-  <div class="content" id="scroll"><ul class="list bid-list" id="list"></ul></div>`
 
 // The bid log of a car-loan project (`mrvorplr` 1, `borrow_no`) or of a Morvane plan (`type_code`).
-export default definePage(view, (win) => {
+export default definePage(bidLogView, (win) => {
   // a list page: no bounce, scroll bars, the deceleration of the system
   scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
   bidLog(win, {

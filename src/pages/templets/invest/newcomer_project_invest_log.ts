@@ -1,16 +1,11 @@
-import { html } from 'lit-html'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
-import { bidRow, emptyBidRow } from '../../../shared/bidlog'
+import { bidLogView, bidRow, emptyBidRow } from '../../../shared/bidlog'
 import { pullRefreshList } from '../../../shared/list'
-import { bar } from '../../../shared/view'
-
-const view = html`${bar('投资记录')}
-  <div class="content" id="scroll"><ul class="list bid-list" id="list"></ul></div>`
 
 // The newcomer trial-bid log: every trial bid, paged by 8; the answers' status is not tested.
-export default definePage(view, (win) => {
+export default definePage(bidLogView, (win) => {
   // a list page: no bounce, scroll bars, the deceleration of the system
   scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
   pullRefreshList(win, {
