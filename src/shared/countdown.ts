@@ -4,6 +4,7 @@
 import type { Win } from '../platform/types'
 import { truthy } from './safe'
 import { readSeconds } from './time'
+import { setText } from './view'
 
 interface Running {
   timer?: number
@@ -34,11 +35,6 @@ export function countText(r: number, suffix: '后开始' | '后结束'): string 
   const d = Math.floor(rest / 24)
   if (d) out = `${d}天${out}`
   return out
-}
-
-function setText(win: Win, sel: string, text: string) {
-  const el = win.$(sel)
-  if (el) el.textContent = text
 }
 
 /** enable or disable the invest button `#tz` (attribute `disabled` and class `mui-disabled`) */

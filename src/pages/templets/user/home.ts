@@ -25,6 +25,10 @@ const GRID = [
   ['creditor', '债权转让'],
 ] as const
 
+/** a menu cell: its picture and text; the tap opens the page named by `goid` */
+const cell = ([goid, text]: readonly [string, string]) =>
+  html`<a class="ui-cell" goid=${goid} role="button"><img src=${`/images/user/${goid}.svg`} alt="" /><span>${text}</span></a>`
+
 const mail = html`<button type="button" class="bar-btn ui-mail" id="mail" aria-label="消息">
   <img src="/images/user/mail.svg" alt="" /><span class="ui-badge" id="msg_badge" hidden>0</span>
 </button>`
@@ -45,11 +49,7 @@ const view = html`${bar('Tavimo', mail, { back: false })}
       </div>
     </div>
     <div class="ui-strip">
-      ${STRIP.map(
-        ([goid, text]) => html`<a class="ui-cell" goid=${goid} role="button"
-          ><img src=${`/images/user/${goid}.svg`} alt="" /><span>${text}</span></a
-        >`,
-      )}
+      ${STRIP.map(cell)}
     </div>
     <div class="list">
       <div class="cell link" id="cash" role="button">
@@ -71,11 +71,7 @@ const view = html`${bar('Tavimo', mail, { back: false })}
       </div>
     </div>
     <div class="ui-grid">
-      ${GRID.map(
-        ([goid, text]) => html`<a class="ui-cell" goid=${goid} role="button"
-          ><img src=${`/images/user/${goid}.svg`} alt="" /><span>${text}</span></a
-        >`,
-      )}
+      ${GRID.map(cell)}
     </div>
   </div>
   <nav id="bot_nav"></nav>`

@@ -6,7 +6,7 @@ import { platform } from '../../../platform/current'
 import { media } from '../../../platform/media'
 import { openPage, openSub, reopenOnBack } from '../../../shared/frame'
 import { isHttpUrl } from '../../../shared/safe'
-import { bar } from '../../../shared/view'
+import { bar, setText } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
 
 const DEFAULT_AVATAR = '/images/mrtx.png'
@@ -75,10 +75,7 @@ export default definePage(
     const dialogs = platform().dialogs
     let busy = false
 
-    const put = (id: string, value: string) => {
-      const el = win.$(`#${id}`)
-      if (el) el.textContent = value
-    }
+    const put = (id: string, value: string) => setText(win, `#${id}`, value)
 
     /** write fields of the login record into the page's copy and store it whole */
     function store(fields: Record<string, string>) {
