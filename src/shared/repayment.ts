@@ -1,5 +1,9 @@
 // One repayment plan as a table of instalments (project, holding, transfer and purchase plans).
 import { html } from 'lit-html'
+import { dataList, netToast } from '../core/net'
+import type { Win } from '../platform/types'
+import { asSent } from './shown'
+import { bar } from './view'
 
 /** One instalment of a repayment plan. */
 export interface RepaymentRecord {
@@ -49,3 +53,18 @@ export const repaymentTable = (rows: unknown) =>
     <thead><tr><th>期次</th><th>还款金额（元）</th><th>还款日期</th></tr></thead>
     <tbody id="repay_rows">${rows}</tbody>
   </table>`
+
+/** the markup of a plan page: the header "还款计划" over the plan's table in the scroll area `#scroll` */
+export const planView = html`${bar('还款计划')}
+  <div class="content repay" id="scroll">${repaymentTable('')}</div>`
+
+/** Ask for a plan and draw whatever list the answer holds, whatever its status, each row dated by
+ *  `repay_date_text` (the project, transfer and purchase plans); no answer toasts the network text. */
+export async function drawPlan(win: Win, path: string, fields: Record<string, unknown>) {
+  const a = await win.post(path, fields)
+  if (!a) return netToast()
+  win.render(
+    '#repay_rows',
+    repaymentRows(dataList(a), (r) => asSent(r.repay_date_text)),
+  )
+}

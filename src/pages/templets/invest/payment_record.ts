@@ -1,21 +1,16 @@
-import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { dataList, dataRecord, failToast, netToast, ok } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
-import { repaymentRows, repaymentTable } from '../../../shared/repayment'
+import { drawPlan, planView, repaymentRows } from '../../../shared/repayment'
 import { isSet } from '../../../shared/safe'
 import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
-import { bar } from '../../../shared/view'
-
-const view = html`${bar('还款计划')}
-  <div class="content repay" id="scroll">${repaymentTable('')}</div>`
 
 // The repayment plan of a car-loan project, or of the user's holding in it when a holding
 // number is given.
-export default definePage(view, async (win) => {
+export default definePage(planView, async (win) => {
   // a list page: no bounce, scroll bars, the deceleration of the system
   scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
   const borrow_no = asSent(win.extras.borrow_no)
@@ -32,7 +27,5 @@ export default definePage(view, async (win) => {
     return
   }
   // the project's plan is drawn from whatever list the answer holds, whatever its status
-  const a = await win.post('index.php/api/project/get_repayment_list', { borrow_no })
-  if (!a) return netToast()
-  rows(dataList(a), (r) => asSent(r.repay_date_text))
+  await drawPlan(win, 'index.php/api/project/get_repayment_list', { borrow_no })
 })
