@@ -2,6 +2,7 @@ import { html } from 'lit-html'
 import { dataList, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { openPage } from '../../../shared/frame'
+import { asSent } from '../../../shared/shown'
 import { bar } from '../../../shared/view'
 
 // Help centre: a search field and the categories of the help articles.
@@ -21,7 +22,10 @@ export default definePage(
     let categories: Record<string, unknown>[] = []
 
     const draw = () =>
-      win.render('#categories', html`${categories.map((c, i) => html`<li class="rw-cell rw-arrow" data-i=${i}>${c.category}</li>`)}`)
+      win.render(
+        '#categories',
+        html`${categories.map((c, i) => html`<li class="rw-cell rw-arrow" data-i=${i}>${asSent(c.category)}</li>`)}`,
+      )
 
     async function loadin() {
       const a = await win.post('index.php/api/other/get_help_category_list', {})

@@ -1,0 +1,4 @@
+// Bad server answers, share 1 of 4 of the registry's pages (the sweep is in bad-answers.ts).
+import { badAnswers } from './bad-answers'
+
+badAnswers(0, 4)
