@@ -1,4 +1,4 @@
-import { html } from 'lit-html'
+import { html, nothing } from 'lit-html'
 import { failToast, msgOf, ok, toast } from '../core/net'
 import type { Win } from '../platform/types'
 
@@ -87,6 +87,25 @@ export function sentToBlock(voiceLabel: '获取语音验证码' | '语音验证�
 /** the SMS code button with its resting label */
 export function smsButton(id = 'hqyzm') {
   return html`<button type="button" class="code-btn sms-btn" id=${id}>获取验证码</button>`
+}
+
+/** the row of a sign-in form where the code is typed (`#authcode`), with the SMS code button */
+export function codeField() {
+  return html`<div class="field">
+    <label for="authcode">验证码</label>
+    <input id="authcode" type="tel" inputmode="numeric" autocomplete="one-time-code" placeholder="请输入验证码" />
+    ${smsButton()}
+  </div>`
+}
+
+/** a sign-in form's code part: the sent-to block, then the form with the number's row (if the
+ *  form has one) and the code row */
+export function codeForm(numberRow: unknown = nothing, voiceLabel: '获取语音验证码' | '语音验证码' = '获取语音验证码') {
+  return html`${sentToBlock(voiceLabel)}
+    <div class="form">
+      ${numberRow}
+      ${codeField()}
+    </div>`
 }
 
 /** write the number into the sent-to line */

@@ -1,38 +1,23 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { failToast, msgOf, netToast, ok, toast } from '../../../core/net'
+import { toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { bindFieldButtons, clearBtn, oneAtATime, val } from '../../../shared/authform'
-import { openPage } from '../../../shared/frame'
-import { bindCodeButtons, isMobile, sentToBlock, smsButton } from '../../../shared/verify'
+import { bindFieldButtons, clearBtn, doneToLogin, mobileRow, oneAtATime, textOf, val } from '../../../shared/authform'
+import { bindCodeButtons, codeForm, isMobile } from '../../../shared/verify'
 import { bar } from '../../../shared/view'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 const view = html`${bar('修改绑定手机')}
   <div class="content auth">
-    ${sentToBlock('获取语音验证码')}
-    <div class="form">
-      <div class="field">
-        <label for="mobile">新手机号</label>
-        <input id="mobile" type="tel" inputmode="tel" autocomplete="tel" placeholder="请输入新手机号" />
-        ${clearBtn('mobile')}
-      </div>
-      <div class="field">
-        <label for="authcode">验证码</label>
-        <input id="authcode" type="tel" inputmode="numeric" autocomplete="one-time-code" placeholder="请输入验证码" />
-        ${smsButton()}
-      </div>
-    </div>
+    ${codeForm(mobileRow('新手机号', '请输入新手机号', clearBtn('mobile')))}
     <button type="button" class="btn" id="confirm">确定</button>
   </div>`
 
 // Change of the bound mobile, step 2: a code to the new number, then the binding.
 export default definePage(view, (win) => {
   const state = app.getState()
-  const validKey = text(win.extras.valid_key)
+  const validKey = textOf(win.extras.valid_key)
   const uid = state.uid
-  const oldMobile = text(state.dldata?.mobile)
+  const oldMobile = textOf(state.dldata?.mobile)
   // the number of the last tap of a code button, checked or not; "确定" sends this one
   let requested = ''
   const submit = oneAtATime()
@@ -51,11 +36,7 @@ export default definePage(view, (win) => {
     if (authcode === '') return toast('请输入验证码')
     const mobile = requested
     void submit(async () => {
-      const a = await win.post('index.php/api/user/mobile_bind', { mobile, authcode, uid, old_mobile: oldMobile, valid_key: validKey })
-      if (!a) return netToast()
-      if (!ok(a)) return failToast(a)
-      toast(msgOf(a))
-      openPage('templets/other/login', 'login')
+      doneToLogin(await win.post('index.php/api/user/mobile_bind', { mobile, authcode, uid, old_mobile: oldMobile, valid_key: validKey }))
     })
   })
 })

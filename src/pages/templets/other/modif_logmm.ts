@@ -1,16 +1,13 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { failToast, msgOf, netToast, ok, toast } from '../../../core/net'
+import { msgOf, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { bindFieldButtons, clearBtn, emptyOnClose, oneAtATime, val } from '../../../shared/authform'
+import { accepted, bindFieldButtons, clearBtn, emptyOnClose, oneAtATime, passwordRow, val } from '../../../shared/authform'
 import { openPage, openSub } from '../../../shared/frame'
 import { bar } from '../../../shared/view'
 
-const row = (label: string, id: string, placeholder: string, autocomplete: string) => html`<div class="field">
-  <label for=${id}>${label}</label>
-  <input id=${id} type="password" autocomplete=${autocomplete} placeholder=${placeholder} />
-  ${clearBtn(id)}
-</div>`
+const row = (label: string, id: string, placeholder: string, autocomplete: string) =>
+  passwordRow(label, id, placeholder, { autocomplete, after: clearBtn(id) })
 
 const view = html`${bar('登录密码')}
   <div class="content auth">
@@ -41,8 +38,7 @@ export default definePage(view, (win) => {
     if (password_new !== val(win, 'password_new2')) return toast('两次输入的密码不一致')
     void submit(async () => {
       const a = await win.post('index.php/api/user/set_password', { uid: state.dldata?.uid, password_old, password_new })
-      if (!a) return netToast()
-      if (!ok(a)) return failToast(a)
+      if (!accepted(a)) return
       toast(msgOf(a))
       app.setState({})
       app.setSettings({})

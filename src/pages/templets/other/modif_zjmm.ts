@@ -1,8 +1,9 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { failToast, msgOf, ok, toast } from '../../../core/net'
+import { toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { bindClear, emptyFields, fieldText, inputRow } from '../../../shared/fields'
+import { fundPasswordSaved } from '../../../shared/authform'
+import { bindClear, fieldText, inputRow } from '../../../shared/fields'
 import { openSub } from '../../../shared/frame'
 import { bar } from '../../../shared/view'
 
@@ -40,11 +41,7 @@ export default definePage(
         security_new: neu,
       })
       busy = false
-      if (ok(a)) {
-        emptyFields(win, 'ordpassword', 'newpassword', 'repassword')
-        toast(msgOf(a))
-        openSub('templets/user/home', 'user')
-      } else failToast(a)
+      fundPasswordSaved(win, a, 'ordpassword', 'newpassword', 'repassword')
     })
 
     win.tap('#xiugai', () => openSub('templets/other/set_zjmm', 'set_zjmm'))

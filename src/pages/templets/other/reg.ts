@@ -1,10 +1,8 @@
 import { html } from 'lit-html'
 import { dataRecord, failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
-import { closeAll, keyText, oneAtATime, val } from '../../../shared/authform'
+import { mobileRow, oneAtATime, openStepTwo, stepKey, val } from '../../../shared/authform'
 import { serviceDialSheet, serviceNumbers } from '../../../shared/calls'
-import { openSub } from '../../../shared/frame'
 import { isMobile } from '../../../shared/verify'
 import { bar } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
@@ -24,11 +22,7 @@ export function newCheckCode(): string {
 const view = () => html`${bar('注册')}
   <div class="content auth">
     <div class="form">
-      <div class="field">
-        <label for="mobile">手机号</label>
-        <input id="mobile" type="tel" inputmode="tel" autocomplete="tel" placeholder="请输入手机号" />
-        <span class="tick" id="sjhzq" hidden aria-label="手机号可以注册">✓</span>
-      </div>
+      ${mobileRow('手机号', '请输入手机号', html`<span class="tick" id="sjhzq" hidden aria-label="手机号可以注册">✓</span>`)}
       <div class="field">
         <label for="picture-btn">验证码</label>
         <input id="picture-btn" type="tel" inputmode="numeric" autocomplete="off" placeholder="请输入验证码" />
@@ -80,14 +74,9 @@ export default definePage(view, (win) => {
     if (!isMobile(mobile)) return toast('请输入正确的手机号')
     if (captcha !== code) return toast('请输入正确的验证码')
     void submit(async () => {
-      const a = await win.post('index.php/api/user/register_check', { mobile, captcha })
-      if (!a) return netToast()
-      if (!ok(a)) return failToast(a)
-      const key = keyText(dataRecord(a)?.valid_key)
-      if (key === '') return netToast()
+      const key = stepKey(await win.post('index.php/api/user/register_check', { mobile, captcha }), (a) => dataRecord(a)?.valid_key)
       // a step 2 left open from an earlier try would still hold its old key
-      closeAll(platform().windows, 'reg_2')
-      openSub('templets/other/reg_2', 'reg_2', { valid_key: key, mobile })
+      if (key !== '') openStepTwo('reg_2', { valid_key: key, mobile })
     })
   })
 

@@ -1,9 +1,9 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
-import { failToast, msgOf, ok, toast } from '../../../core/net'
+import { toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { bindClear, emptyFields, fieldText, inputRow } from '../../../shared/fields'
-import { openSub } from '../../../shared/frame'
+import { fundPasswordSaved } from '../../../shared/authform'
+import { bindClear, fieldText, inputRow } from '../../../shared/fields'
 import { bindCodeButtons, fillSentTo, sentToBlock, smsButton } from '../../../shared/verify'
 import { bar } from '../../../shared/view'
 
@@ -46,11 +46,7 @@ export default definePage(
       busy = true
       const a = await win.post('index.php/api/user/modify_security', { authcode: code, uid: state.uid, security_new: neu })
       busy = false
-      if (ok(a)) {
-        emptyFields(win, 'yzm', 'newpassword', 'repassword')
-        toast(msgOf(a))
-        openSub('templets/user/home', 'user')
-      } else failToast(a)
+      fundPasswordSaved(win, a, 'yzm', 'newpassword', 'repassword')
     })
   },
 )
