@@ -43,7 +43,8 @@ export const db = {
   users: [] as User[],
 }
 
-function user(p: Partial<User> & Pick<User, 'uid' | 'mobile'>): User {
+/** a user record: the given fields over those of a newly registered user */
+export function user(p: Partial<User> & Pick<User, 'uid' | 'mobile'>): User {
   return {
     password: 'abc123',
     user_name: `用户${p.mobile.slice(-4)}`,
