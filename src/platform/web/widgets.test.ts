@@ -67,6 +67,13 @@ describe('segmented tabs', () => {
     const s = segmented(win, { tabs: '#seg', panes: '#panes', onChange })
     const active = () => [h.$$('.seg-item.mui-active').map((e) => e.textContent), h.$$('.pane.mui-active').map((e) => e.textContent)]
     expect(active()).toEqual([['投资中'], ['1']])
+    // the bar is a tab list, each item a tab that says whether it is the chosen one
+    expect(h.$('#seg')?.getAttribute('role')).toBe('tablist')
+    expect(h.$$('.seg-item').map((t) => [t.getAttribute('role'), t.getAttribute('aria-selected')])).toEqual([
+      ['tab', 'true'],
+      ['tab', 'false'],
+      ['tab', 'false'],
+    ])
     await h.tap('回款中')
     expect(active()).toEqual([['回款中'], ['2']])
     expect(onChange).toHaveBeenLastCalledWith(1)
@@ -201,12 +208,15 @@ describe('switch, radio list, popover, number box', () => {
     expect(dec.value).toBe(0.3)
   })
 
-  it('scroll area: no bounce and scroll bars unless asked; the deceleration per system', async () => {
-    const { h, win } = await kitWin(html`<div id="s"></div>`)
+  it('scroll area: no bounce and scroll bars unless asked; the deceleration per system; reached by the keyboard', async () => {
+    const { h, win } = await kitWin(html`<div id="s"></div><div id="t" tabindex="-1"></div>`)
     scrollArea(win, '#s', { deceleration: decelerationFor('ios') })
+    scrollArea(win, '#t')
     const s = h.$('#s') as HTMLElement
     expect(s.className).toBe('scroll-area no-bounce')
     expect(s.dataset.deceleration).toBe('0.003')
+    // in the tab order, unless the page has said otherwise
+    expect([s.tabIndex, (h.$('#t') as HTMLElement).tabIndex]).toEqual([0, -1])
     expect(decelerationFor('android')).toBe(0.0009)
   })
 })

@@ -250,10 +250,12 @@ export interface ScrollHandle {
   toTop(): void
 }
 
-/** A vertical scroll area: no bounce, scroll bars shown, unless asked otherwise. */
+/** A vertical scroll area: no bounce, scroll bars shown, unless asked otherwise. It takes the
+ *  keyboard focus, so that its arrow keys scroll it. */
 export function scrollArea(win: Win, target: Target, o: ScrollOptions = {}): ScrollHandle {
   const host = must(win, target, 'scrollArea')
   host.classList.add('scroll-area')
+  if (!host.hasAttribute('tabindex')) host.tabIndex = 0
   host.classList.toggle('no-bounce', o.bounce !== true)
   host.classList.toggle('no-indicators', o.indicators === false)
   if (o.deceleration !== undefined) host.dataset.deceleration = String(o.deceleration)
@@ -300,6 +302,7 @@ export function segmented(win: Win, o: SegmentedOptions): SegmentedHandle {
   const itemSel = o.item ?? '.seg-item'
   const paneSel = o.pane ?? '.pane'
   box.classList.add('seg-panes')
+  bar.setAttribute('role', 'tablist')
   const items = () => Array.from(bar.querySelectorAll<HTMLElement>(itemSel))
   const panes = () => kids(box, paneSel)
   let index = -1
