@@ -22,20 +22,20 @@ const LINES = [
 const view = html`${bar('Tavimo', '', { back: false })}
   <div class="content with-nav disc">
     ${bannerView()}
-    <ul class="disc-row">
+    <div class="disc-row">
       ${ROW.map(
-        (c) => html`<li class="disc-cell" goid=${c.goid || nothing} id=${c.id ?? nothing} role="button">
+        (c) => html`<div class="disc-cell" goid=${c.goid || nothing} id=${c.id ?? nothing} role="button">
           <img src=${`/images/disc/${c.pic}.svg`} alt="" /><span>${c.label}</span>
-        </li>`,
+        </div>`,
       )}
-    </ul>
-    <ul class="list disc-lines">
+    </div>
+    <div class="list disc-lines">
       ${LINES.map(
-        (c) => html`<li class="cell disc-line" goid=${c.goid || nothing} id=${c.id ?? nothing} role="button">
+        (c) => html`<div class="cell disc-line" goid=${c.goid || nothing} id=${c.id ?? nothing} role="button">
           <img class="cell-icon" src=${`/images/disc/${c.pic}.svg`} alt="" /><span class="label">${c.label}</span><i class="disc-arrow">›</i>
-        </li>`,
+        </div>`,
       )}
-    </ul>
+    </div>
   </div>
   <nav id="bot_nav"></nav>`
 
