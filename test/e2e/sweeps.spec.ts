@@ -306,7 +306,9 @@ test.describe('accessibility', () => {
     await page.goto(openUrl('templets/other/aboutus'))
     const about = page.locator('.win[data-page="templets/other/aboutus"]')
     await about.waitFor()
-    await about.locator('#call1, #call').first().click()
+    // the number links are on the contact pane, hidden until its tab is chosen
+    await about.getByRole('tab', { name: '联系我们' }).click()
+    await about.locator('#call1').click()
     await expect(page.locator('.dialogs .dlg-mask')).toHaveCount(1)
     await check(page, 'dialog')
   })
