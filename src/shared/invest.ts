@@ -15,7 +15,7 @@ import { setText } from './view'
 
 /** a link row under the buy box (class `pl-link`): a label and an arrow */
 export const linkRow = (id: string, label: string) =>
-  html`<li class="cell pl-link" id=${id} role="button"><span class="label">${label}</span><span class="pl-arrow">›</span></li>`
+  html`<div class="cell pl-link" id=${id} role="button"><span class="label">${label}</span><span class="pl-arrow">›</span></div>`
 
 /**
  * The balance line ("可用余额：" `#kyye`, the button `#czdl`) and the amount box `#tzje` beside the

@@ -173,10 +173,10 @@ export function transferView(v: Pick<TransferVariant, 'reward' | 'maxLength'>) {
           }
         </div>
       </section>
-      <ul class="list pl-links">
+      <div class="list pl-links" role="group">
         ${linkRow('details_tar_sb', '转让规则')} ${linkRow('details_tar_sb1', '债权转让协议')} ${linkRow('payment_record', '还款计划')}
         ${linkRow('invest_record', '转让记录')}
-      </ul>
+      </div>
     </div>`
 }
 

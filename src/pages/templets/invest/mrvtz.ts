@@ -59,7 +59,7 @@ const view = html`${bar('')}
       <li><span>持有上限</span><b id="invest_amount"></b></li>
       <li><span>累计赚取</span><b id="earn_amount"></b></li>
     </ul>
-    <ul class="list pl-links">${linkRow('details_tar_sb', '标的信息')} ${linkRow('invest_record', '投资记录')}</ul>
+    <div class="list pl-links" role="group">${linkRow('details_tar_sb', '标的信息')} ${linkRow('invest_record', '投资记录')}</div>
   </div>
   ${couponLayer()}`
 

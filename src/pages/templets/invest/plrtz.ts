@@ -43,10 +43,10 @@ const view = html`${bar('')}
       <div class="pl-line">预期收益：<span class="red" id="yjsy"></span></div>
       ${couponSelector()}
     </section>
-    <ul class="list pl-links" role="group">
+    <div class="list pl-links" role="group">
       ${linkRow('details_tar_sb', '标的信息')} ${linkRow('invest_record', '投资记录')} ${linkRow('payment_record', '还款计划')}
       ${linkRow('xieyi', '《Tavimo投资协议（范本）》')} ${linkRow('weituo', '《Tavimo居间服务授权委托书》')}
-    </ul>
+    </div>
   </div>
   ${couponLayer()}`
 

@@ -33,9 +33,9 @@ const view = html`${bar('新手体验标')}
       ${buyBox()}
       <div class="xs-terms" id="xstyxy" role="button"><span class="xs-tick">√</span>新手体验标协议</div>
     </section>
-    <ul class="list pl-links">
+    <div class="list pl-links" role="group">
       ${linkRow('newcomer_project_invest_log', '投资记录')}
-    </ul>
+    </div>
   </div>`
 
 // The newcomer trial bid: the offer, the trial balance, and the bid paid with trial money.
