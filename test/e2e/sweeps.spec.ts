@@ -108,6 +108,23 @@ async function inspect(page: Page) {
   })
 }
 
+/** every answer of the stand-in that is JSON passed through `change` (which returns the new
+ *  data, or undefined to leave the answer as it is); other answers go through untouched */
+async function rewrite(page: Page, change: (data: unknown, url: string) => unknown) {
+  await page.route('**/index.php/api/**', async (route) => {
+    const res = await route.fetch()
+    let json: Record<string, unknown>
+    try {
+      json = (await res.json()) as Record<string, unknown>
+    } catch {
+      return route.fulfill({ response: res })
+    }
+    const data = change(json.data, route.request().url())
+    if (data === undefined) return route.fulfill({ response: res })
+    await route.fulfill({ response: res, json: { ...json, data } })
+  })
+}
+
 const BAD_WORDS = /undefined|null|NaN|Infinity|\[object Object\]/
 
 test.describe('hostile text from the server', () => {
@@ -117,18 +134,9 @@ test.describe('hostile text from the server', () => {
       page.on('pageerror', (e) => errors.push(e.message))
       await loggedIn(page, request)
       let at = i * 7
-      await page.route('**/index.php/api/**', async (route) => {
-        const res = await route.fetch()
-        let json: Record<string, unknown>
-        try {
-          json = (await res.json()) as Record<string, unknown>
-        } catch {
-          return route.fulfill({ response: res })
-        }
-        // every fourth text is the marked one, so that plain and rich fields both get it
-        const next = () => (++at % 4 === 0 ? MARK : CORPUS[at % CORPUS.length])
-        await route.fulfill({ response: res, json: { ...json, data: hostile(json.data, next) } })
-      })
+      // every fourth text is the marked one, so that plain and rich fields both get it
+      const next = () => (++at % 4 === 0 ? MARK : CORPUS[at % CORPUS.length])
+      await rewrite(page, (data) => hostile(data, next))
       await page.goto(openUrl(path))
       await page.waitForTimeout(1500)
       const seen = await inspect(page)
@@ -157,31 +165,24 @@ test.describe('lists of 10,000 records', () => {
       page.on('pageerror', (e) => errors.push(e.message))
       await loggedIn(page, request)
       let grown = ''
-      await page.route('**/index.php/api/**', async (route) => {
-        const res = await route.fetch()
-        let json: Record<string, unknown>
-        try {
-          json = (await res.json()) as Record<string, unknown>
-        } catch {
-          return route.fulfill({ response: res })
+      const grow = (l: unknown[]) =>
+        Array.from({ length: 10_000 }, (_, k) => (l[0] && typeof l[0] === 'object' ? { ...(l[0] as object), id: k } : l[0]))
+      // the first answer that holds a list (as its data or in a field of it) brings 10,000 rows
+      await rewrite(page, (d, url) => {
+        if (grown) return undefined
+        if (Array.isArray(d) && d.length) {
+          grown = url
+          return grow(d)
         }
-        const d = json.data
-        const grow = (l: unknown[]) =>
-          Array.from({ length: 10_000 }, (_, k) => (l[0] && typeof l[0] === 'object' ? { ...(l[0] as object), id: k } : l[0]))
-        if (!grown && Array.isArray(d) && d.length) {
-          grown = route.request().url()
-          return route.fulfill({ response: res, json: { ...json, data: grow(d) } })
-        }
-        if (!grown && d && typeof d === 'object') {
-          const key = Object.keys(d).find(
-            (k) => Array.isArray((d as Record<string, unknown[]>)[k]) && (d as Record<string, unknown[]>)[k].length,
-          )
+        if (d && typeof d === 'object') {
+          const rec = d as Record<string, unknown>
+          const key = Object.keys(rec).find((k) => Array.isArray(rec[k]) && (rec[k] as unknown[]).length)
           if (key) {
-            grown = route.request().url()
-            return route.fulfill({ response: res, json: { ...json, data: { ...d, [key]: grow((d as Record<string, unknown[]>)[key]) } } })
+            grown = url
+            return { ...rec, [key]: grow(rec[key] as unknown[]) }
           }
         }
-        return route.fulfill({ response: res })
+        return undefined
       })
       await page.goto(openUrl(path))
       await page.waitForTimeout(2500)
