@@ -161,6 +161,8 @@ test.describe('hostile text from the server', () => {
 test.describe('lists of 10,000 records', () => {
   for (const path of PAGES) {
     test(path, async ({ page, request }) => {
+      // drawing 10,000 cards holds a phone-sized page for many seconds on a busy machine
+      test.setTimeout(90_000)
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
       await loggedIn(page, request)
