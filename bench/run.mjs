@@ -48,42 +48,27 @@ try {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 740 } })
   const page = await ctx.newPage()
 
-  const blank = []
-  const first = []
-  let firstJs = 0
-  for (let i = 0; i < 5; i++) {
-    await page.goto(`${base}/bench-blank.html`)
-    blank.push(await page.evaluate(() => performance.now()))
-    await page.goto(`${base}/`)
-    await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
-    await page.goto(`${base}/`)
-    await page.waitForFunction(() => {
-      const w = document.querySelector('.win[data-win="index"]:not([data-page="index"])')
-      return Boolean(w?.shadowRoot?.childElementCount)
-    })
-    first.push(await page.evaluate(() => performance.now()))
-    if (i === 0) {
-      const urls = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => e.name)
-          .filter((n) => n.endsWith('.js')),
-      )
-      firstJs = urls.reduce((s, u) => s + gz(u), 0)
-    }
-  }
+  // the scripts loaded until the home window is drawn (navigation against a blank page is
+  // measured with the budget)
+  await page.goto(`${base}/`)
+  await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
+  await page.goto(`${base}/`)
+  await page.waitForFunction(() => {
+    const w = document.querySelector('.win[data-win="index"]:not([data-page="index"])')
+    return Boolean(w?.shadowRoot?.childElementCount)
+  })
+  const urls = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => n.endsWith('.js')),
+  )
+  const firstJs = urls.reduce((s, u) => s + gz(u), 0)
   results.push({
     figure: 'first-window JavaScript (gzip)',
     value: `${(firstJs / 1024).toFixed(1)} KB`,
     budget: '≤ 40 KB',
     ok: firstJs <= BUDGET_FIRST_JS,
-  })
-  const b = median(blank)
-  const f = median(first)
-  results.push({
-    figure: 'navigation → first window drawn',
-    value: `${f.toFixed(0)} ms`,
-    ratio: `${(f / b).toFixed(2)}× blank (${b.toFixed(0)} ms)`,
   })
 
   const opens = []
