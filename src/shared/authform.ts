@@ -64,20 +64,6 @@ export const val = fieldText
  *  number as String writes it, anything else '' */
 export const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** one request at a time: `send` runs only when none is on its way */
-export function oneAtATime() {
-  let busy = false
-  return async (send: () => Promise<unknown>) => {
-    if (busy) return
-    busy = true
-    try {
-      await send()
-    } finally {
-      busy = false
-    }
-  }
-}
-
 /** whether a form's answer is an acceptance; anything else (no answer included) is toasted */
 export function accepted(a: Answer | null): a is Answer {
   if (ok(a)) return true

@@ -1,7 +1,8 @@
 import { html } from 'lit-html'
 import { toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { mobileRow, oneAtATime, openStepTwo, stepKey, val } from '../../../shared/authform'
+import { mobileRow, openStepTwo, stepKey, val } from '../../../shared/authform'
+import { oneAtATime } from '../../../shared/flight'
 import { bindCodeButtons, codeForm, isMobile } from '../../../shared/verify'
 import { bar } from '../../../shared/view'
 

@@ -1,7 +1,8 @@
 import { html } from 'lit-html'
 import { toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { bindFieldButtons, doneToLogin, emptyOnClose, oneAtATime, passwordRow, textOf, val } from '../../../shared/authform'
+import { bindFieldButtons, doneToLogin, emptyOnClose, passwordRow, textOf, val } from '../../../shared/authform'
+import { oneAtATime } from '../../../shared/flight'
 import { bar } from '../../../shared/view'
 
 const view = html`${bar('登录密码')}

@@ -4,6 +4,7 @@ import { msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { decelerationFor, popover, scrollArea } from '../../../platform/web/widgets'
+import { oneAtATime } from '../../../shared/flight'
 import { openPage, reopenOnBack } from '../../../shared/frame'
 import { pullRefreshList } from '../../../shared/list'
 import { richText, toInt } from '../../../shared/safe'
@@ -26,8 +27,8 @@ export default definePage(
     /** the records behind the rows, by the row's key */
     const byKey = new Map<string, Rec>()
     let seq = 0
-    let deleting = false
-    let reading = false
+    const deleting = oneAtATime()
+    const reading = oneAtATime()
 
     scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
     const menu = popover(win, '#menu')
@@ -70,27 +71,25 @@ export default definePage(
 
     win.tap('#menu_btn', () => menu.show())
 
-    win.tap('#read_all', async () => {
-      if (reading) return
-      reading = true
-      const a = await win.post('index.php/api/user/message_read_all', { uid })
-      reading = false
-      if (!ok(a)) return toast(NET_FAIL)
-      toast('消息全读成功')
-      await list.first()
-    })
+    win.tap('#read_all', () =>
+      reading(async () => {
+        const a = await win.post('index.php/api/user/message_read_all', { uid })
+        if (!ok(a)) return toast(NET_FAIL)
+        toast('消息全读成功')
+        await list.first()
+      }),
+    )
 
-    win.tap('#delete_all', async () => {
-      if (deleting) return
-      deleting = true
-      const a = await win.post('index.php/api/user/message_delete_all', { uid })
-      deleting = false
-      if (!ok(a)) return toast(NET_FAIL)
-      toast('消息删除成功')
-      // the next pull-up still asks the page after the last one loaded
-      win.$('#list')?.replaceChildren()
-      byKey.clear()
-    })
+    win.tap('#delete_all', () =>
+      deleting(async () => {
+        const a = await win.post('index.php/api/user/message_delete_all', { uid })
+        if (!ok(a)) return toast(NET_FAIL)
+        toast('消息删除成功')
+        // the next pull-up still asks the page after the last one loaded
+        win.$('#list')?.replaceChildren()
+        byKey.clear()
+      }),
+    )
 
     win.tap('#list .rw-msg', (el) => {
       if (menu.shown) return
