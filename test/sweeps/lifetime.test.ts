@@ -15,13 +15,17 @@ const HELD = 2000
 /** listeners added to and removed from the document, its body and the browser window, by type */
 const net = new Map<string, number>()
 const restores: (() => void)[] = []
+/** a listener is one per type and capture flag, as the browser counts them */
+const keyOf = (type: string, opts: unknown) =>
+  `${type}:${typeof opts === 'object' && opts ? Boolean((opts as EventListenerOptions).capture) : Boolean(opts)}`
+
 function track(target: EventTarget, name: string) {
   const add = target.addEventListener
   const remove = target.removeEventListener
   const seen = new WeakMap<object, Set<string>>()
   target.addEventListener = function (this: EventTarget, type: string, fn: EventListenerOrEventListenerObject | null, opts?: unknown) {
     if (fn) {
-      const key = `${type}:${typeof opts === 'object' && opts ? Boolean((opts as AddEventListenerOptions).capture) : Boolean(opts)}`
+      const key = keyOf(type, opts)
       const s = seen.get(fn) ?? new Set<string>()
       if (!s.has(key)) {
         s.add(key)
@@ -33,7 +37,7 @@ function track(target: EventTarget, name: string) {
   } as typeof add
   target.removeEventListener = function (this: EventTarget, type: string, fn: EventListenerOrEventListenerObject | null, opts?: unknown) {
     if (fn) {
-      const key = `${type}:${typeof opts === 'object' && opts ? Boolean((opts as EventListenerOptions).capture) : Boolean(opts)}`
+      const key = keyOf(type, opts)
       const s = seen.get(fn)
       if (s?.has(key)) {
         s.delete(key)
