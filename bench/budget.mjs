@@ -14,6 +14,8 @@ const BUDGET_NAV_RATIO = 1.5
 const BUDGET_TAP_MS = 100
 const BUDGET_LONG_TASK_MS = 50
 const ROUNDS = 7
+// navigations are cheap and their figures spread: more of them steady the median
+const NAV_ROUNDS = 15
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
@@ -80,22 +82,45 @@ export default async function budget({ base, browser, results }) {
     const cdp = await ctx.newCDPSession(page)
 
     // navigation → the home window drawn, beside a blank page of the same server; and on to the
-    // home window with its data (the featured product answered and drawn)
+    // home window with its data (the featured product answered and drawn). Each page notes, in
+    // its own frames, the time its view is first there, so that the driver's polling adds nothing.
+    await ctx.addInitScript(
+      ([shownSrc, drawnSrc]) => {
+        const shownFn = new Function(`return (${shownSrc})()`)
+        const drawnFn = new Function(`return (${drawnSrc})()`)
+        const blankPage = location.pathname.endsWith('/bench-blank.html')
+        const marks = {}
+        window.__benchMarks = marks
+        const frame = () => {
+          const now = performance.now()
+          if (blankPage) {
+            if (document.getElementById('x')) marks.shown = marks.drawn = now
+          } else {
+            if (marks.shown === undefined && shownFn()) marks.shown = now
+            if (marks.drawn === undefined && drawnFn()) marks.drawn = now
+          }
+          const waiting = marks.shown === undefined || marks.drawn === undefined
+          if (waiting && now < 10000) requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      },
+      [homeShown.toString(), homeDrawn.toString()],
+    )
+    const marksDone = () => window.__benchMarks?.drawn !== undefined
     const blank = []
     const shown = []
     const home = []
     await page.goto(`${base}/`)
     await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
-    for (let i = 0; i < ROUNDS; i++) {
+    for (let i = 0; i < NAV_ROUNDS; i++) {
       await page.goto(`${base}/bench-blank.html`)
-      await page.waitForFunction(() => document.getElementById('x'))
-      blank.push(await page.evaluate(() => performance.now()))
+      await page.waitForFunction(marksDone)
+      blank.push(await page.evaluate(() => window.__benchMarks.shown))
       await page.goto(`${base}/`)
-      await page.waitForFunction(homeShown, undefined, { polling: 'raf' })
-      shown.push(await page.evaluate(() => performance.now()))
-      await page.goto(`${base}/`)
-      await page.waitForFunction(homeDrawn, undefined, { polling: 'raf' })
-      home.push(await page.evaluate(() => performance.now()))
+      await page.waitForFunction(marksDone)
+      const m = await page.evaluate(() => window.__benchMarks)
+      shown.push(m.shown)
+      home.push(m.drawn)
     }
     const b = median(blank)
     const s = median(shown)

@@ -52,14 +52,22 @@ try {
   // measured with the budget)
   await page.goto(`${base}/`)
   await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
-  await page.goto(`${base}/`)
-  await page.waitForFunction(() => {
-    const w = document.querySelector('.win[data-win="index"]:not([data-page="index"])')
-    return Boolean(w?.shadowRoot?.childElementCount)
+  // the page notes, in its own frames, when the first window after the launch page is drawn
+  await page.addInitScript(() => {
+    const frame = () => {
+      const w = document.querySelector('.win[data-win="index"]:not([data-page="index"])')
+      if (w?.shadowRoot?.childElementCount) window.__firstDrawn = performance.now()
+      else if (performance.now() < 10000) requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
   })
+  await page.goto(`${base}/`)
+  await page.waitForFunction(() => window.__firstDrawn !== undefined)
+  // what the home window asks for once it is drawn (the page behind its offer) is not counted
   const urls = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__firstDrawn)
       .map((e) => e.name)
       .filter((n) => n.endsWith('.js')),
   )

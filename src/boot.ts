@@ -1,14 +1,20 @@
 import { config } from './core/config'
 import { setPlatform } from './platform/current'
 import { createWebPlatform, type WebPlatform, type WebPlatformOptions } from './platform/web'
-import { hasPage, loadPage } from './registry'
+import { bundledPage, hasPage, loadPage } from './registry'
 
-// every style sheet under styles/, app.css first; all windows share them
+// every style sheet under styles/, shared by all windows: the launch page, the home tab and
+// the dialogs need app.css, home.css and widgets.css (in that order); the other pages' sheets
+// follow them, by name
 const sheets = import.meta.glob<string>('./styles/*.css', { query: '?inline', import: 'default', eager: true })
-const styles = Object.keys(sheets)
-  .sort((a, b) => (a.endsWith('/app.css') ? -1 : b.endsWith('/app.css') ? 1 : a.localeCompare(b)))
-  .map((k) => sheets[k])
-  .join('\n')
+const FIRST_SHEETS = ['app.css', 'home.css', 'widgets.css']
+const nameOf = (k: string) => k.slice(k.lastIndexOf('/') + 1)
+const join = (keys: string[]) => keys.map((k) => sheets[k]).join('\n')
+const sheetKeys = Object.keys(sheets).sort((a, b) => nameOf(a).localeCompare(nameOf(b)))
+const styles = {
+  first: join(FIRST_SHEETS.map((n) => sheetKeys.find((k) => nameOf(k) === n)).filter((k): k is string => Boolean(k))),
+  later: join(sheetKeys.filter((k) => !FIRST_SHEETS.includes(nameOf(k)))),
+}
 
 /** Start the app in a host element: the platform, then the launch page `index`. */
 export async function boot(
@@ -22,6 +28,7 @@ export async function boot(
     loader: loadPage,
     hasPage,
     styles,
+    early: bundledPage,
     info: { appId: config.appId, appVersion: config.appVersion, os: config.os },
   })
   setPlatform(p)

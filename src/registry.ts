@@ -14,8 +14,14 @@ const modules = import.meta.glob<{ default: PageModule }>([
 
 const pathOf = (file: string) => file.slice('./pages/'.length, -'.ts'.length)
 const pages = new Map<string, () => Promise<{ default: PageModule }>>()
+const bundled = new Set(Object.keys(first).map(pathOf))
 for (const [file, m] of Object.entries(first)) pages.set(pathOf(file), () => Promise.resolve(m))
 for (const [file, load] of Object.entries(modules)) pages.set(pathOf(file), load)
+
+/** the pages that come with the app's own script */
+export function bundledPage(path: string): boolean {
+  return bundled.has(path)
+}
 
 export function hasPage(path: string): boolean {
   return pages.has(path)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bad, type Harness, loginState, norm, type StartOptions, start } from '../../test/harness'
 import type { State } from '../core/app'
 import { config } from '../core/config'
@@ -377,8 +377,23 @@ describe('featured product', () => {
     ['type 1 opens the project page', 1, 'plrtz', 'templets/invest/plrtz', { borrow_no: 'PL20261201' }],
     ['type "1" as text too', '1', 'plrtz', 'templets/invest/plrtz', { borrow_no: 'PL20261201' }],
     ['type 2 opens the plan page', 2, 'mrvtz', 'templets/invest/mrvtz', { type_code: 'PL20261201' }],
-  ])('%s', async (_n, type, id, page, extras) => {
-    const { h, w } = await home({ answers: { 'project/getHomeProject': product(type, 'PL20261201') } })
+  ])('%s, whose code loads as soon as the offer is shown', async (_n, type, id, page, extras) => {
+    let release = () => {}
+    const offered = new Promise<void>((r) => {
+      release = r
+    })
+    const { h, w } = await home({
+      answers: {
+        'project/getHomeProject': async () => {
+          await offered
+          return product(type, 'PL20261201')
+        },
+      },
+    })
+    const prefetch = vi.spyOn(h.p.windows, 'prefetch')
+    release()
+    await h.settle()
+    expect(prefetch.mock.calls).toEqual([[page]])
     const texts = w.$$('#product span, #product small, #product b, #product button').map((e) => norm(e.textContent))
     expect(texts).toEqual(['佩拉罗车贷', '沪A·帕萨特', '9.6%', '+0.5%', '3个月', '100元起投', '先息后本', '立即投资'])
     expect(w.$('.hp-add')?.classList.contains('muted')).toBe(true)

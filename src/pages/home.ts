@@ -149,6 +149,8 @@ export default definePage(view, (win) => {
   function showProduct(d: Record<string, unknown>) {
     const code = txt(d.code)
     product = code ? { type: d.type, code } : undefined
+    // the page behind "立即投资" loads while the user reads the offer
+    if (product) p.windows.prefetch(productPage(product.type))
     win.render(
       '#product',
       html`<div class="hp-title"><img src="/images/home/product.svg" alt="" /><span>${txt(d.category)}</span>
@@ -158,11 +160,14 @@ export default definePage(view, (win) => {
         <button type="button" class="btn hp-go" id="ljtz">立即投资</button>`,
     )
   }
+  /** the page of a featured product: a project (type 1) or a Morvane plan */
+  const productPage = (type: unknown) => (Number(type) === 1 ? 'templets/invest/plrtz' : 'templets/invest/mrvtz')
   win.tap('#ljtz', () => {
     // nothing to open before a product has come with its number
     if (!product) return
-    if (Number(product.type) === 1) openPage('templets/invest/plrtz', 'plrtz', { extras: { borrow_no: product.code } })
-    else openPage('templets/invest/mrvtz', 'mrvtz', { extras: { type_code: product.code } })
+    const path = productPage(product.type)
+    if (path === 'templets/invest/plrtz') openPage(path, 'plrtz', { extras: { borrow_no: product.code } })
+    else openPage(path, 'mrvtz', { extras: { type_code: product.code } })
   })
 
   // ---- the floating activity

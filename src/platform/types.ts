@@ -86,6 +86,8 @@ export interface Windows {
   /** the back key */
   back(): void
   hasPage(path: string): boolean
+  /** load a page's code ahead of its first window (the window that most likely opens next) */
+  prefetch(path: string): void
 }
 
 export interface Storage {

@@ -3,6 +3,7 @@ import { createDevice, type WebDevice } from './device'
 import { createDialogs, type DialogLayer } from './dialogs'
 import { createHttp } from './http'
 import { createStorage } from './storage'
+import { createStyles, type StyleTexts } from './styles'
 import { createWindows, type WindowSystem } from './windows'
 
 export interface WebPlatform extends Platform {
@@ -16,7 +17,9 @@ export interface WebPlatformOptions {
   base: () => string
   loader: PageLoader
   hasPage: (path: string) => boolean
-  styles?: string
+  styles?: StyleTexts
+  /** the pages that come with the app's own script (drawn with the first styles alone) */
+  early?: (path: string) => boolean
   info: { appId: string; appVersion: string; os: string }
   /** the phone build brings its own storage and device services */
   storage?: Storage
@@ -31,23 +34,18 @@ export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
   const dlgHost = document.createElement('div')
   dlgHost.className = 'dialogs'
   o.host.append(winHost, dlgHost)
-  if (o.styles && !document.getElementById('app-styles')) {
-    // the dialog layer lives in the document and shares the windows' styles
-    const style = document.createElement('style')
-    style.id = 'app-styles'
-    style.textContent = o.styles
-    document.head.appendChild(style)
-  }
   const dialogs = createDialogs(dlgHost)
   const device = o.device ? o.device(storage, o.host) : createDevice(storage, o.info, o.host)
-  const windows = createWindows({
+  // the dialog layer lives in the document and shares the windows' styles
+  const styles = o.styles ? createStyles(o.styles, o.early ?? (() => false), () => windows.list().map((w) => w.root)) : undefined
+  const windows: WindowSystem = createWindows({
     host: winHost,
     dialogs,
     http,
     base: o.base,
     loader: o.loader,
     hasPage: o.hasPage,
-    styles: o.styles,
+    styles,
   })
   device.onPause(() => windows.pauseAll())
   device.onResume(() => windows.resumeAll())

@@ -131,4 +131,27 @@ describe('window system', () => {
     const w = await sys.open('nope/x', 'x')
     expect(w.root.textContent).toContain('页面不存在')
   })
+
+  it("a prefetch loads the page's code ahead; a failed load is left for its window to show", async () => {
+    const loads: string[] = []
+    const own = createWindows({
+      host: document.getElementById('w') as HTMLElement,
+      dialogs: createDialogs(document.getElementById('d') as HTMLElement),
+      http: { post: () => new Promise(() => {}) },
+      base: () => 'http://x/',
+      loader: (p) => {
+        loads.push(p)
+        return p === 'a' ? Promise.resolve(pages.a) : Promise.reject(new Error('offline'))
+      },
+      hasPage: () => true,
+    })
+    own.prefetch('a')
+    own.prefetch('broken')
+    await vi.runAllTimersAsync()
+    expect(loads).toEqual(['a', 'broken'])
+    await own.open('a', 'launch')
+    const w = await own.open('broken', 'broken')
+    expect(w.root.textContent).toContain('页面不存在')
+    own.destroy()
+  })
 })

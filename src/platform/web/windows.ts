@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html'
 import type { Answer, Extras, Handler, Http, OpenOptions, PageLoader, PageModule, PostOptions, Win, Windows } from '../types'
 import type { DialogLayer } from './dialogs'
+import type { Styles } from './styles'
 
 export interface WindowSystemOptions {
   host: HTMLElement
@@ -10,7 +11,8 @@ export interface WindowSystemOptions {
   base: () => string
   loader: PageLoader
   hasPage: (path: string) => boolean
-  styles?: string
+  /** the app's styles, given to every new window's root */
+  styles?: Styles
   defaultTimeout?: number
 }
 
@@ -19,27 +21,6 @@ export interface WindowSystem extends Windows {
   resumeAll(): void
   /** close every window (used when the app quits or a test ends) */
   destroy(): void
-}
-
-let sharedSheet: CSSStyleSheet | null | undefined
-
-function adoptStyles(root: ShadowRoot, css: string) {
-  if (sharedSheet === undefined) {
-    try {
-      const sheet = new CSSStyleSheet()
-      sheet.replaceSync(css)
-      sharedSheet = 'adoptedStyleSheets' in root ? sheet : null
-    } catch {
-      sharedSheet = null
-    }
-  }
-  if (sharedSheet) {
-    root.adoptedStyleSheets = [sharedSheet]
-  } else {
-    const style = document.createElement('style')
-    style.textContent = css
-    root.appendChild(style)
-  }
 }
 
 const notFound = (path: string): PageModule => ({
@@ -80,7 +61,7 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       this.el.dataset.win = id
       this.el.dataset.page = path
       this.root = this.el.attachShadow({ mode: 'open' })
-      adoptStyles(this.root, o.styles ?? '')
+      o.styles?.adopt(this.root, path)
       this.root.addEventListener('click', (ev) => this.dispatchTap(ev))
     }
 
@@ -337,6 +318,10 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       topWin()?.goBack()
     },
     hasPage: o.hasPage,
+    prefetch(path) {
+      // a failed load is met again, and shown, when the window opens
+      o.loader(path)?.catch(() => {})
+    },
     pauseAll() {
       for (const w of [...stack]) w.pause()
     },
