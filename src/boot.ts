@@ -2,18 +2,16 @@ import { config } from './core/config'
 import { setPlatform } from './platform/current'
 import { createWebPlatform, type WebPlatform, type WebPlatformOptions } from './platform/web'
 import { bundledPage, hasPage, loadPage } from './registry'
+import appCss from './styles/app.css?inline'
+import homeCss from './styles/home.css?inline'
+import widgetsCss from './styles/widgets.css?inline'
 
-// every style sheet under styles/, shared by all windows: the launch page, the home tab and
-// the dialogs need app.css, home.css and widgets.css (in that order); the other pages' sheets
-// follow them, by name
-const sheets = import.meta.glob<string>('./styles/*.css', { query: '?inline', import: 'default', eager: true })
-const FIRST_SHEETS = ['app.css', 'home.css', 'widgets.css']
-const nameOf = (k: string) => k.slice(k.lastIndexOf('/') + 1)
-const join = (keys: string[]) => keys.map((k) => sheets[k]).join('\n')
-const sheetKeys = Object.keys(sheets).sort((a, b) => nameOf(a).localeCompare(nameOf(b)))
+// The launch page, the home tab and the dialogs are drawn with app.css, home.css and widgets.css
+// (in that order), which come with the app's own script; the other pages' sheets follow them,
+// loaded apart (styles/later.ts names the same three to leave out).
 const styles = {
-  first: join(FIRST_SHEETS.map((n) => sheetKeys.find((k) => nameOf(k) === n)).filter((k): k is string => Boolean(k))),
-  later: join(sheetKeys.filter((k) => !FIRST_SHEETS.includes(nameOf(k)))),
+  first: [appCss, homeCss, widgetsCss].join('\n'),
+  later: () => import('./styles/later').then((m) => m.default),
 }
 
 /** Start the app in a host element: the platform, then the launch page `index`. */

@@ -121,7 +121,7 @@ export async function start(o: StartOptions = {}): Promise<Harness> {
   reset()
   localStorage.clear()
   document.body.innerHTML = '<div id="app"></div>'
-  document.head.querySelector('#app-styles')?.remove()
+  for (const id of ['#app-styles', '#app-styles-later']) document.head.querySelector(id)?.remove()
   if (o.launched !== false) localStorage.setItem('lauchFlag', 'true')
   if (o.state) localStorage.setItem('State', JSON.stringify(o.state))
   if (o.settings) localStorage.setItem('Settings', JSON.stringify(o.settings))

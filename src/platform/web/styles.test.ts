@@ -24,10 +24,20 @@ const adoptedProp: PropertyDescriptor = {
 }
 
 let seq = 0
-/** texts of their own per test: parsed sheets are kept for the page's life */
+let loads: number
+/** texts of their own per test (parsed sheets are kept for the page's life); the later ones come
+ *  apart, counted */
 const texts = () => {
   seq++
-  return { first: `.first${seq}{}`, later: `.later${seq}{}` }
+  const later = `.later${seq}{}`
+  return {
+    first: `.first${seq}{}`,
+    laterCss: later,
+    later: async () => {
+      loads++
+      return later
+    },
+  }
 }
 const cssOf = (root: Document | ShadowRoot) => (root.adoptedStyleSheets as unknown as FakeSheet[]).map((s) => s.css)
 const newRoot = () => document.createElement('div').attachShadow({ mode: 'open' })
@@ -38,6 +48,7 @@ let frames: (() => void)[]
 beforeEach(() => {
   vi.useFakeTimers()
   frames = []
+  loads = 0
   vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
 })
 
@@ -47,6 +58,7 @@ afterEach(() => {
   Reflect.deleteProperty(Document.prototype, 'adoptedStyleSheets')
   Reflect.deleteProperty(ShadowRoot.prototype, 'adoptedStyleSheets')
   document.getElementById('app-styles')?.remove()
+  document.getElementById('app-styles-later')?.remove()
 })
 
 describe('with constructed sheets', () => {
@@ -58,7 +70,7 @@ describe('with constructed sheets', () => {
     document.adoptedStyleSheets = []
   })
 
-  it('draws the first windows with the first styles; the first other window brings the rest to every root', () => {
+  it('draws the first windows with the first styles; the first other window waits for the rest, which reach every root', async () => {
     const t = texts()
     const roots: ShadowRoot[] = []
     const styles = createStyles(t, early, () => roots)
@@ -67,46 +79,79 @@ describe('with constructed sheets', () => {
 
     const home = newRoot()
     roots.push(home)
-    styles.adopt(home, 'home')
+    styles.adopt(home)
+    await styles.ready('home')
     expect(cssOf(home)).toEqual([t.first])
-    expect(FakeSheet.parsed).toEqual([t.first])
+    expect(loads).toBe(0)
 
     const page = newRoot()
     roots.push(page)
-    styles.adopt(page, 'templets/invest/plrtz')
-    expect(FakeSheet.parsed).toEqual([t.first, t.later])
-    for (const r of [document, home, page]) expect(cssOf(r)).toEqual([t.first, t.later])
+    styles.adopt(page)
+    expect(cssOf(page)).toEqual([t.first])
+    await styles.ready('templets/invest/plrtz')
+    expect(FakeSheet.parsed).toEqual([t.first, t.laterCss])
+    for (const r of [document, home, page]) expect(cssOf(r)).toEqual([t.first, t.laterCss])
+    await styles.ready('templets/user/home')
+    expect(loads).toBe(1)
   })
 
-  it('parses the rest just after the first frame, once, for the windows open then and after', () => {
+  it('loads the rest just after the first frame, once, for the windows open then and after', async () => {
     const t = texts()
     const roots: ShadowRoot[] = []
     const styles = createStyles(t, early, () => roots)
     const home = newRoot()
     roots.push(home)
-    styles.adopt(home, 'home')
+    styles.adopt(home)
 
     for (const f of frames) f()
-    expect(FakeSheet.parsed).toEqual([t.first])
-    vi.runAllTimers()
-    expect(FakeSheet.parsed).toEqual([t.first, t.later])
-    expect(cssOf(home)).toEqual([t.first, t.later])
+    expect(loads).toBe(0)
+    await vi.runAllTimersAsync()
+    expect(FakeSheet.parsed).toEqual([t.first, t.laterCss])
+    expect(cssOf(home)).toEqual([t.first, t.laterCss])
 
     const page = newRoot()
-    styles.adopt(page, 'templets/user/home')
-    expect(cssOf(page)).toEqual([t.first, t.later])
-    expect(cssOf(document)).toEqual([t.first, t.later])
-    expect(FakeSheet.parsed).toEqual([t.first, t.later])
+    styles.adopt(page)
+    await styles.ready('templets/user/home')
+    expect(cssOf(page)).toEqual([t.first, t.laterCss])
+    expect(cssOf(document)).toEqual([t.first, t.laterCss])
+    expect(loads).toBe(1)
+  })
+
+  it('a failed load leaves the page usable and is tried again at the next window', async () => {
+    let fail = true
+    const t = texts()
+    const styles = createStyles(
+      {
+        first: t.first,
+        later: async () => {
+          loads++
+          if (fail) throw new Error('offline')
+          return t.laterCss
+        },
+      },
+      early,
+      () => [],
+    )
+    await expect(styles.ready('templets/user/home')).resolves.toBeUndefined()
+    fail = false
+    await styles.ready('templets/user/home')
+    expect(loads).toBe(2)
+    expect(cssOf(document)).toEqual([t.first, t.laterCss])
   })
 })
 
-it('without constructed sheets, every root and the document carry all the styles in style elements', () => {
+it('without constructed sheets, every root and the document carry the styles in style elements', async () => {
   const t = texts()
-  const styles = createStyles(t, early, () => [])
+  const roots: ShadowRoot[] = []
+  const styles = createStyles(t, early, () => roots)
   const home = newRoot()
-  styles.adopt(home, 'home')
-  const all = `${t.first}\n${t.later}`
-  expect(document.getElementById('app-styles')?.textContent).toBe(all)
-  expect([...home.querySelectorAll('style')].map((s) => s.textContent)).toEqual([all])
+  roots.push(home)
+  styles.adopt(home)
   expect(frames).toEqual([])
+  await styles.ready('templets/user/home')
+  const page = newRoot()
+  styles.adopt(page)
+  expect(document.getElementById('app-styles')?.textContent).toBe(t.first)
+  expect(document.getElementById('app-styles-later')?.textContent).toBe(t.laterCss)
+  for (const r of [home, page]) expect([...r.querySelectorAll('style')].map((s) => s.textContent)).toEqual([t.first, t.laterCss])
 })

@@ -7,13 +7,15 @@
 export interface StyleTexts {
   /** what the first windows and the dialogs use */
   first: string
-  /** what every other page uses */
-  later?: string
+  /** what every other page uses, loaded apart from the app's own script */
+  later?: () => Promise<string>
 }
 
 export interface Styles {
-  /** give a new window's root the styles its page needs */
-  adopt(root: ShadowRoot, path: string): void
+  /** give a new window's root the styles there are now; the later styles reach it when they come */
+  adopt(root: ShadowRoot): void
+  /** settles when the styles the page needs are in (at once for the first windows); never fails */
+  ready(path: string): Promise<void>
 }
 
 const constructable = () => typeof CSSStyleSheet === 'function' && 'adoptedStyleSheets' in Document.prototype
@@ -46,39 +48,56 @@ const sheetOf = (css: string) => {
   return parsed.get(css) ?? null
 }
 
+/** where one text of styles goes: a shared sheet, or (engines without constructed sheets) a style element per root */
+interface Carrier {
+  toDocument(): void
+  toRoot(root: ShadowRoot): void
+}
+
+function carrier(css: string, id: string): Carrier {
+  const sheet = constructable() ? sheetOf(css) : null
+  if (sheet) return { toDocument: () => addSheet(document, sheet), toRoot: (r) => addSheet(r, sheet) }
+  return {
+    toDocument: () => {
+      if (!document.getElementById(id)) document.head.appendChild(styleElement(css, id))
+    },
+    toRoot: (r) => void r.appendChild(styleElement(css)),
+  }
+}
+
 /**
  * @param early the pages drawn with the first styles alone (the pages that come with the app's own script)
- * @param roots the roots of the windows open now (they receive the later styles when those are parsed)
+ * @param roots the roots of the windows open now (they receive the later styles when those come)
  */
 export function createStyles(texts: StyleTexts, early: (path: string) => boolean, roots: () => ShadowRoot[]): Styles {
-  const later = texts.later ?? ''
-  const first = constructable() ? sheetOf(texts.first) : null
-  if (!first) {
-    // an engine without constructed sheets: a style element in every root, with all the styles
-    const all = later ? `${texts.first}\n${later}` : texts.first
-    if (!document.getElementById('app-styles')) document.head.appendChild(styleElement(all, 'app-styles'))
-    return { adopt: (root) => void root.appendChild(styleElement(all)) }
-  }
-  addSheet(document, first)
+  const first = carrier(texts.first, 'app-styles')
+  first.toDocument()
 
-  let laterSheet: CSSStyleSheet | null = null
-  const ensureLater = () => {
-    if (laterSheet || !later) return
-    laterSheet = sheetOf(later)
-    if (!laterSheet) return
-    addSheet(document, laterSheet)
-    for (const r of roots()) addSheet(r, laterSheet)
+  let later: Carrier | undefined
+  let coming: Promise<void> | undefined
+  const loadLater = (): Promise<void> => {
+    if (!texts.later) return Promise.resolve()
+    coming ??= texts.later().then(
+      (css) => {
+        later = carrier(css, 'app-styles-later')
+        later.toDocument()
+        for (const r of roots()) later.toRoot(r)
+      },
+      // without them a page is still usable; its own load reports a failed connection
+      () => {
+        coming = undefined
+      },
+    )
+    return coming
   }
-  if (later) {
-    // just after the first frame is drawn
-    requestAnimationFrame(() => setTimeout(ensureLater, 0))
-  }
+  // just after the first frame is drawn (where sheets are shared; elsewhere at the first other window)
+  if (texts.later && constructable()) requestAnimationFrame(() => setTimeout(() => void loadLater(), 0))
 
   return {
-    adopt(root, path) {
-      addSheet(root, first)
-      if (!early(path)) ensureLater()
-      if (laterSheet) addSheet(root, laterSheet)
+    adopt(root) {
+      first.toRoot(root)
+      later?.toRoot(root)
     },
+    ready: (path) => (early(path) ? Promise.resolve() : loadLater()),
   }
 }

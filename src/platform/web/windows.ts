@@ -61,7 +61,7 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       this.el.dataset.win = id
       this.el.dataset.page = path
       this.root = this.el.attachShadow({ mode: 'open' })
-      o.styles?.adopt(this.root, path)
+      o.styles?.adopt(this.root)
       this.root.addEventListener('click', (ev) => this.dispatchTap(ev))
     }
 
@@ -281,12 +281,15 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     o.host.appendChild(win.el)
     const waiting = opts.progress === false || isLaunch ? null : o.dialogs.waiting()
     try {
+      // the page's code and the styles it needs come side by side
+      const styled = o.styles?.ready(path)
       let mod: PageModule | undefined
       try {
         mod = await (o.loader(path) ?? Promise.resolve(undefined))
       } catch {
         mod = undefined
       }
+      await styled
       const page = mod ?? notFound(path)
       if (win.closed) return win
       render(page.view(win), win.root)
