@@ -27,9 +27,19 @@ export function hasPage(path: string): boolean {
   return pages.has(path)
 }
 
+// pages whose code has come: their windows open at once, with no frame drawn while they load
+const loaded = new Map<string, PageModule>()
+
 export function loadPage(path: string): Promise<PageModule> | undefined {
+  const ready = loaded.get(path)
+  if (ready) return Promise.resolve(ready)
   const load = pages.get(path)
-  return load ? load().then((m) => m.default) : undefined
+  return load
+    ? load().then((m) => {
+        loaded.set(path, m.default)
+        return m.default
+      })
+    : undefined
 }
 
 export function pagePaths(): string[] {
