@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStyles } from './styles'
+import { createStyles, type StyleTexts } from './styles'
 
 // jsdom has no constructed sheets: a stand-in that notes what each sheet was parsed from, and
 // adoptedStyleSheets on documents and shadow roots
@@ -43,6 +43,19 @@ const cssOf = (root: Document | ShadowRoot) => (root.adoptedStyleSheets as unkno
 const newRoot = () => document.createElement('div').attachShadow({ mode: 'open' })
 const early = (path: string) => path === 'index' || path === 'home'
 
+/** the styles for a set of texts, and a way to open a window's root under them */
+function stylesFor(t: StyleTexts) {
+  const roots: ShadowRoot[] = []
+  const styles = createStyles(t, early, () => roots)
+  const open = () => {
+    const root = newRoot()
+    roots.push(root)
+    styles.adopt(root)
+    return root
+  }
+  return { styles, open }
+}
+
 let frames: (() => void)[]
 
 beforeEach(() => {
@@ -72,21 +85,16 @@ describe('with constructed sheets', () => {
 
   it('draws the first windows with the first styles; the first other window waits for the rest, which reach every root', async () => {
     const t = texts()
-    const roots: ShadowRoot[] = []
-    const styles = createStyles(t, early, () => roots)
+    const { styles, open } = stylesFor(t)
     expect(FakeSheet.parsed).toEqual([t.first])
     expect(cssOf(document)).toEqual([t.first])
 
-    const home = newRoot()
-    roots.push(home)
-    styles.adopt(home)
+    const home = open()
     await styles.ready('home')
     expect(cssOf(home)).toEqual([t.first])
     expect(loads).toBe(0)
 
-    const page = newRoot()
-    roots.push(page)
-    styles.adopt(page)
+    const page = open()
     expect(cssOf(page)).toEqual([t.first])
     await styles.ready('templets/invest/plrtz')
     expect(FakeSheet.parsed).toEqual([t.first, t.laterCss])
@@ -97,11 +105,8 @@ describe('with constructed sheets', () => {
 
   it('loads the rest just after the first frame, once, for the windows open then and after', async () => {
     const t = texts()
-    const roots: ShadowRoot[] = []
-    const styles = createStyles(t, early, () => roots)
-    const home = newRoot()
-    roots.push(home)
-    styles.adopt(home)
+    const { styles, open } = stylesFor(t)
+    const home = open()
 
     for (const f of frames) f()
     expect(loads).toBe(0)
@@ -109,9 +114,8 @@ describe('with constructed sheets', () => {
     expect(FakeSheet.parsed).toEqual([t.first, t.laterCss])
     expect(cssOf(home)).toEqual([t.first, t.laterCss])
 
-    const page = newRoot()
-    styles.adopt(page)
     await styles.ready('templets/user/home')
+    const page = open()
     expect(cssOf(page)).toEqual([t.first, t.laterCss])
     expect(cssOf(document)).toEqual([t.first, t.laterCss])
     expect(loads).toBe(1)
@@ -142,15 +146,11 @@ describe('with constructed sheets', () => {
 
 it('without constructed sheets, every root and the document carry the styles in style elements', async () => {
   const t = texts()
-  const roots: ShadowRoot[] = []
-  const styles = createStyles(t, early, () => roots)
-  const home = newRoot()
-  roots.push(home)
-  styles.adopt(home)
+  const { styles, open } = stylesFor(t)
+  const home = open()
   expect(frames).toEqual([])
   await styles.ready('templets/user/home')
-  const page = newRoot()
-  styles.adopt(page)
+  const page = open()
   expect(document.getElementById('app-styles')?.textContent).toBe(t.first)
   expect(document.getElementById('app-styles-later')?.textContent).toBe(t.laterCss)
   for (const r of [home, page]) expect([...r.querySelectorAll('style')].map((s) => s.textContent)).toEqual([t.first, t.laterCss])
