@@ -151,6 +151,7 @@ export default async function budget({ base, browser, results }) {
     results.push({
       figure: 'tap → next window drawn, CPU 4× slower',
       value: `${t.toFixed(1)} ms`,
+      ratio: `median of ${taps.length}, ${Math.min(...taps).toFixed(0)}–${Math.max(...taps).toFixed(0)} ms`,
       budget: `< ${BUDGET_TAP_MS} ms`,
       ok: t < BUDGET_TAP_MS,
     })

@@ -158,6 +158,11 @@ export async function start(o: StartOptions = {}): Promise<Harness> {
     return new Response(served.body, { status: served.code, headers: { 'Content-Type': served.type } })
   }
   vi.stubGlobal('fetch', fakeFetch)
+  // jsdom draws nothing: here a frame is drawn the moment it is asked for
+  vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
+    fn(performance.now())
+    return 0
+  })
 
   const toasts: string[] = []
   const host = document.getElementById('app') as HTMLElement

@@ -206,26 +206,29 @@ export default definePage(view, (win) => {
   function laodin() {
     if (loaded) return
     loaded = true
-    win.post('index.php/api/activity/homeFixedActive').then((a) => {
-      if (a === null) netToast()
-      else if (ok(a)) showActivity(a)
-      else failToast(a)
-    })
-    win.post('index.php/api/other/banner').then((a) => {
-      if (a === null) netToast()
-      else buildBanner(win, a.data)
-    })
-    win.post('index.php/api/other/notice').then((a) => {
-      if (a === null) return netToast()
-      const list = dataList(a)
-      if (list.length) ticker(list)
-    })
-    win.post('index.php/api/project/getHomeProject', { uid: app.getState().uid ?? '' }).then((a) => {
-      if (a === null) netToast()
-      else if (ok(a)) {
-        const d = dataRecord(a)
-        if (d) showProduct(d)
-      }
+    // the requests go out once the view is on screen
+    win.afterPaint(() => {
+      win.post('index.php/api/activity/homeFixedActive').then((a) => {
+        if (a === null) netToast()
+        else if (ok(a)) showActivity(a)
+        else failToast(a)
+      })
+      win.post('index.php/api/other/banner').then((a) => {
+        if (a === null) netToast()
+        else buildBanner(win, a.data)
+      })
+      win.post('index.php/api/other/notice').then((a) => {
+        if (a === null) return netToast()
+        const list = dataList(a)
+        if (list.length) ticker(list)
+      })
+      win.post('index.php/api/project/getHomeProject', { uid: app.getState().uid ?? '' }).then((a) => {
+        if (a === null) netToast()
+        else if (ok(a)) {
+          const d = dataRecord(a)
+          if (d) showProduct(d)
+        }
+      })
     })
 
     win.tap('#yqsq', () => requireLogin(() => openWebPage(webUrl('active/lcs/m/index.html'), '邀友送钱', 1), { fresh: false }))
@@ -236,10 +239,12 @@ export default definePage(view, (win) => {
 
     const s = app.getState()
     if (s.uid) {
-      win.post('index.php/api/user/can_sign', { uid: s.uid }).then((a) => {
-        if (a === null) netToast()
-        else if (!ok(a)) markSigned()
-      })
+      win.afterPaint(() =>
+        win.post('index.php/api/user/can_sign', { uid: s.uid }).then((a) => {
+          if (a === null) netToast()
+          else if (!ok(a)) markSigned()
+        }),
+      )
     }
 
     win.tap('#mrqd', () => requireLogin(() => void sign(), { fresh: false }))

@@ -29,7 +29,8 @@ async function checkUpdate(win: Parameters<Parameters<typeof definePage>[1]>[0])
 // The launch window: shows nothing and lives under every other window.
 export default definePage(html`<div class="launch"></div>`, (win) => {
   const dev = platform().device
-  void checkUpdate(win)
+  // the first screen waits for nothing it does not show
+  win.afterPaint(() => void checkUpdate(win))
 
   let pausedAt: number | undefined
   win.onPause(() => {

@@ -44,6 +44,8 @@ export interface Win {
   setInterval(fn: () => void, ms: number): number
   clearTimeout(h: number | undefined): void
   clearInterval(h: number | undefined): void
+  /** run once the window's view is on screen (just after the next frame); never after it closes */
+  afterPaint(fn: () => void): void
   /** events fired at this window by name */
   listen(name: string, fn: (detail: Record<string, unknown>) => void): void
   /** deliver a named event to this window's listeners */

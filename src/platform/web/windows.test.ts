@@ -132,6 +132,39 @@ describe('window system', () => {
     expect(w.root.textContent).toContain('页面不存在')
   })
 
+  it('afterPaint runs once just after the next frame, or after 100 ms when no frame comes, and never once closed', async () => {
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    try {
+      await sys.open('a', 'launch')
+      const w = await sys.open('a', 'a')
+      w.afterPaint(() => seen.push('drawn'))
+      vi.advanceTimersByTime(50)
+      expect(seen).toEqual([])
+      frames.shift()?.()
+      vi.advanceTimersByTime(0)
+      expect(seen).toEqual(['drawn'])
+      vi.advanceTimersByTime(200)
+      expect(seen).toEqual(['drawn'])
+
+      w.afterPaint(() => seen.push('no frame'))
+      vi.advanceTimersByTime(99)
+      expect(seen).toEqual(['drawn'])
+      vi.advanceTimersByTime(1)
+      frames.shift()?.()
+      vi.advanceTimersByTime(0)
+      expect(seen).toEqual(['drawn', 'no frame'])
+
+      w.afterPaint(() => seen.push('closed'))
+      w.close()
+      frames.shift()?.()
+      vi.advanceTimersByTime(200)
+      expect(seen).toEqual(['drawn', 'no frame'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it("a prefetch loads the page's code ahead; a failed load is left for its window to show", async () => {
     const loads: string[] = []
     const own = createWindows({

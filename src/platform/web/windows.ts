@@ -23,6 +23,9 @@ export interface WindowSystem extends Windows {
   destroy(): void
 }
 
+/** how long `afterPaint` waits for a frame before it runs all the same */
+const AFTER_PAINT_AT_THE_LATEST_MS = 100
+
 const notFound = (path: string): PageModule => ({
   view: () => html`<header class="bar"><button type="button" class="back" data-back aria-label="返回">‹</button>
       <h1 class="title">页面不存在</h1></header>
@@ -128,6 +131,18 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       }, ms) as unknown as number
       this.timers.add(h)
       return h
+    }
+    afterPaint(fn: () => void) {
+      let done = false
+      const run = () => {
+        if (done) return
+        done = true
+        this.clearTimeout(fallback)
+        fn()
+      }
+      // a page in the background draws no frames: then a little later all the same
+      const fallback = this.setTimeout(run, AFTER_PAINT_AT_THE_LATEST_MS)
+      requestAnimationFrame(() => this.setTimeout(run, 0))
     }
     setInterval(fn: () => void, ms: number) {
       if (this.closed) return 0
