@@ -139,12 +139,15 @@ export default async function budget({ base, browser, results }) {
     })
 
     // a tap → the next window drawn, CPU slowed 4×: the home tab's project card → the project
-    // page with its figures, answered by the stand-in
+    // page with its figures, answered by the stand-in. The tap comes on a settled screen, as a
+    // reader's does (the home's answers drawn and the network quiet), so that it measures the
+    // tap and not the tail of the start.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const taps = []
     for (let i = 0; i < ROUNDS; i++) {
       await page.goto(`${base}/`)
       await page.waitForFunction(homeDrawn, undefined, { polling: 'raf' })
+      await page.waitForLoadState('networkidle')
       taps.push(await page.evaluate(cardToProject))
     }
     const t = median(taps)

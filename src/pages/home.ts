@@ -14,6 +14,10 @@ import { openWebPage, webUrl } from '../shared/web'
  *  (the gesture pages, after a gesture is set or accepted) */
 const RED_ENVELOPE_ACTION = 'showRedEnvelope'
 
+/** the pages of a featured product: a project (type 1) or a Morvane plan */
+const PROJECT_PAGE = 'templets/invest/plrtz'
+const PLAN_PAGE = 'templets/invest/mrvtz'
+
 const TICKER_TURN_MS = 4300
 const FADE_IN_MS = 1000
 const SETTLE_MS = 3000
@@ -150,7 +154,7 @@ export default definePage(view, (win) => {
     const code = txt(d.code)
     product = code ? { type: d.type, code } : undefined
     // the page behind "立即投资" loads while the user reads the offer
-    if (product) p.windows.prefetch(productPage(product.type))
+    if (product) p.windows.prefetch(Number(product.type) === 1 ? PROJECT_PAGE : PLAN_PAGE)
     win.render(
       '#product',
       html`<div class="hp-title"><img src="/images/home/product.svg" alt="" /><span>${txt(d.category)}</span>
@@ -160,14 +164,11 @@ export default definePage(view, (win) => {
         <button type="button" class="btn hp-go" id="ljtz">立即投资</button>`,
     )
   }
-  /** the page of a featured product: a project (type 1) or a Morvane plan */
-  const productPage = (type: unknown) => (Number(type) === 1 ? 'templets/invest/plrtz' : 'templets/invest/mrvtz')
   win.tap('#ljtz', () => {
     // nothing to open before a product has come with its number
     if (!product) return
-    const path = productPage(product.type)
-    if (path === 'templets/invest/plrtz') openPage(path, 'plrtz', { extras: { borrow_no: product.code } })
-    else openPage(path, 'mrvtz', { extras: { type_code: product.code } })
+    if (Number(product.type) === 1) openPage(PROJECT_PAGE, 'plrtz', { extras: { borrow_no: product.code } })
+    else openPage(PLAN_PAGE, 'mrvtz', { extras: { type_code: product.code } })
   })
 
   // ---- the floating activity
@@ -206,29 +207,26 @@ export default definePage(view, (win) => {
   function laodin() {
     if (loaded) return
     loaded = true
-    // the requests go out once the view is on screen
-    win.afterPaint(() => {
-      win.post('index.php/api/activity/homeFixedActive').then((a) => {
-        if (a === null) netToast()
-        else if (ok(a)) showActivity(a)
-        else failToast(a)
-      })
-      win.post('index.php/api/other/banner').then((a) => {
-        if (a === null) netToast()
-        else buildBanner(win, a.data)
-      })
-      win.post('index.php/api/other/notice').then((a) => {
-        if (a === null) return netToast()
-        const list = dataList(a)
-        if (list.length) ticker(list)
-      })
-      win.post('index.php/api/project/getHomeProject', { uid: app.getState().uid ?? '' }).then((a) => {
-        if (a === null) netToast()
-        else if (ok(a)) {
-          const d = dataRecord(a)
-          if (d) showProduct(d)
-        }
-      })
+    win.post('index.php/api/activity/homeFixedActive').then((a) => {
+      if (a === null) netToast()
+      else if (ok(a)) showActivity(a)
+      else failToast(a)
+    })
+    win.post('index.php/api/other/banner').then((a) => {
+      if (a === null) netToast()
+      else buildBanner(win, a.data)
+    })
+    win.post('index.php/api/other/notice').then((a) => {
+      if (a === null) return netToast()
+      const list = dataList(a)
+      if (list.length) ticker(list)
+    })
+    win.post('index.php/api/project/getHomeProject', { uid: app.getState().uid ?? '' }).then((a) => {
+      if (a === null) netToast()
+      else if (ok(a)) {
+        const d = dataRecord(a)
+        if (d) showProduct(d)
+      }
     })
 
     win.tap('#yqsq', () => requireLogin(() => openWebPage(webUrl('active/lcs/m/index.html'), '邀友送钱', 1), { fresh: false }))
@@ -239,12 +237,10 @@ export default definePage(view, (win) => {
 
     const s = app.getState()
     if (s.uid) {
-      win.afterPaint(() =>
-        win.post('index.php/api/user/can_sign', { uid: s.uid }).then((a) => {
-          if (a === null) netToast()
-          else if (!ok(a)) markSigned()
-        }),
-      )
+      win.post('index.php/api/user/can_sign', { uid: s.uid }).then((a) => {
+        if (a === null) netToast()
+        else if (!ok(a)) markSigned()
+      })
     }
 
     win.tap('#mrqd', () => requireLogin(() => void sign(), { fresh: false }))

@@ -25,3 +25,20 @@ test('the development entry opens a page by path; an unknown path opens nothing'
   await expect(page.locator('.win[data-page="home"]')).toHaveCount(1)
   await expect(page.locator('.win[data-page="templets/nothing/here"]')).toHaveCount(0)
 })
+
+test('once the offer is shown, the other pages’ styles and the code behind 立即投资 load before any tap', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
+  const loads = [/\/assets\/later-[\w-]+\.js$/, /\/assets\/plrtz-[\w-]+\.js$/].map((re) =>
+    page.waitForRequest(re),
+  )
+  await page.goto('/')
+  await Promise.all(loads)
+  await expect(page.locator('.win[data-page="home"] #ljtz')).toBeVisible()
+  // the project page opened then is drawn with its own styles
+  await page.locator('.win[data-page="home"] #ljtz').click()
+  const buy = page.locator('.win[data-page="templets/invest/plrtz"] #tzje')
+  await expect(buy).toBeVisible()
+  const sheets = await page.locator('.win[data-page="templets/invest/plrtz"]').evaluate((w) => w.shadowRoot?.adoptedStyleSheets.length)
+  expect(sheets).toBe(2)
+})
