@@ -29,9 +29,7 @@ test('the development entry opens a page by path; an unknown path opens nothing'
 test('once the offer is shown, the other pages’ styles and the code behind 立即投资 load before any tap', async ({ page }) => {
   await page.goto('/')
   await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
-  const loads = [/\/assets\/later-[\w-]+\.js$/, /\/assets\/plrtz-[\w-]+\.js$/].map((re) =>
-    page.waitForRequest(re),
-  )
+  const loads = [/\/assets\/later-[\w-]+\.js$/, /\/assets\/plrtz-[\w-]+\.js$/].map((re) => page.waitForRequest(re))
   await page.goto('/')
   await Promise.all(loads)
   await expect(page.locator('.win[data-page="home"] #ljtz')).toBeVisible()
