@@ -3,6 +3,7 @@ import { app } from '../../../core/app'
 import { failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
+import { oneAtATime } from '../../../shared/flight'
 import { addClass, openPage, removeClass } from '../../../shared/frame'
 import { toInt } from '../../../shared/safe'
 import { getLocalTime } from '../../../shared/time'
@@ -55,7 +56,7 @@ const view = html`${bar('自动投标')}
 export default definePage(view, (win) => {
   const uid = app.getState().dldata?.uid
   let on = false
-  let busy = false
+  const closing = oneAtATime()
 
   const setText = (sel: string, v: unknown) => {
     const el = win.$(sel)
@@ -95,11 +96,9 @@ export default definePage(view, (win) => {
 
   const openForm = () => openPage('templets/user/automatic_1', 'automatic_1', { fresh: false, animation: 'slide-in-right' })
 
-  win.tap('#switch_tap', async () => {
-    if (!on) return openForm()
-    if (busy) return
-    busy = true
-    try {
+  win.tap('#switch_tap', () => {
+    if (!on) return void openForm()
+    void closing(async () => {
       const i = await platform().dialogs.confirm('确定要关闭自动投标吗？', { title: 'Tavimo', buttons: ['取消', '确认'] })
       if (i !== 1) return toast('您取消了操作！')
       const a = await win.post('index.php/api/user/automatic_close', { uid })
@@ -107,9 +106,7 @@ export default definePage(view, (win) => {
       if (!ok(a)) return failToast(a)
       toast('自动投标已关闭')
       show(false)
-    } finally {
-      busy = false
-    }
+    })
   })
   win.tap('#xiugai', openForm)
   win.listen('re_load', () => void laoding())

@@ -6,6 +6,7 @@ import { platform } from '../../../platform/current'
 import type { Win } from '../../../platform/types'
 import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
 import { cut2, mul } from '../../../shared/decimal'
+import { oneAtATime } from '../../../shared/flight'
 import { openSub } from '../../../shared/frame'
 import { type PullRefreshList, pullRefreshList } from '../../../shared/list'
 import { toInt } from '../../../shared/safe'
@@ -121,7 +122,7 @@ export default definePage(view, (win) => {
   let holding: Rec | undefined
   let A = 0
   let r = '0'
-  let sending = false
+  const applying = oneAtATime()
   const box = () => win.$<HTMLInputElement>('#szzrje')
   const setValue = (sel: string, value: string) => {
     const el = win.$<HTMLInputElement>(sel)
@@ -176,11 +177,10 @@ export default definePage(view, (win) => {
   })
 
   // irreversible: one request at a time
-  win.tap('#butta', async () => {
+  win.tap('#butta', () => {
     const h = holding
-    if (!h || sending) return
-    sending = true
-    try {
+    if (!h) return
+    void applying(async () => {
       const a = await win.post('index.php/api/creditor/transferApply', {
         uid: uidOf(),
         payment_no: h.payment_no,
@@ -190,8 +190,6 @@ export default definePage(view, (win) => {
       if (!ok(a)) return failToast(a)
       pop(false)
       toast('转让成功')
-    } finally {
-      sending = false
-    }
+    })
   })
 })

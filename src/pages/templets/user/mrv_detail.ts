@@ -4,6 +4,7 @@ import { dataList, dataRecord, failToast, msgOf, netToast, ok, toast } from '../
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { add, cutTo, div10000, sub } from '../../../shared/decimal'
+import { oneAtATime } from '../../../shared/flight'
 import { openPage } from '../../../shared/frame'
 import { mrvTop } from '../../../shared/mrv'
 import { isOne, richText, toNum, truthy } from '../../../shared/safe'
@@ -67,7 +68,6 @@ export default definePage(view, (win) => {
   let drawable = false
   let loansReady = false
   let expanded = false
-  let busy = false
 
   function drawDetail(d: Rec) {
     win.render(
@@ -123,15 +123,8 @@ export default definePage(view, (win) => {
   })
 
   /** one flow at a time: taps while a draw or an exit is under way do nothing */
-  const once = (fn: () => Promise<void>) => async () => {
-    if (busy) return
-    busy = true
-    try {
-      await fn()
-    } finally {
-      busy = false
-    }
-  }
+  const flow = oneAtATime()
+  const once = (fn: () => Promise<void>) => () => flow(fn)
 
   const dialogs = () => platform().dialogs
 

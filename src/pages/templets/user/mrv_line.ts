@@ -3,6 +3,7 @@ import { app } from '../../../core/app'
 import { failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { cutTo } from '../../../shared/decimal'
+import { oneAtATime } from '../../../shared/flight'
 import { loadHoldings, mrvTop, noChild } from '../../../shared/mrv'
 import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
@@ -34,7 +35,7 @@ function card(r: Record<string, unknown>, i: number) {
 export default definePage(view, (win) => {
   const state = app.getState()
   let records: Record<string, unknown>[] = []
-  let busy = false
+  const cancel = oneAtATime()
 
   function laoding() {
     return loadHoldings(win, 'index.php/api/user/mrv_line', state.uid, (list) => {
@@ -44,18 +45,15 @@ export default definePage(view, (win) => {
   }
 
   laoding()
-  win.tap('.mrv-cancel[data-i]', async (el) => {
+  win.tap('.mrv-cancel[data-i]', (el) => {
     const r = records[Number(el.dataset.i)]
-    if (!r || busy) return
-    busy = true
-    try {
+    if (!r) return
+    void cancel(async () => {
       const a = await win.post('index.php/api/user/mrv_exit_cancle', { uid: state.uid, mrv_id: r.id })
       if (!a) return netToast()
       if (!ok(a)) return failToast(a)
       toast('取消成功')
       await laoding()
-    } finally {
-      busy = false
-    }
+    })
   })
 })
