@@ -7,6 +7,7 @@ import type { State } from '../src/core/app'
 import { setPlatform } from '../src/platform/current'
 import type { Extras, Win } from '../src/platform/types'
 import type { WebPlatform } from '../src/platform/web'
+import { STYLE_ELEMENT_IDS } from '../src/platform/web/styles'
 
 /** a request as it went over the wire */
 export interface Sent {
@@ -121,7 +122,7 @@ export async function start(o: StartOptions = {}): Promise<Harness> {
   reset()
   localStorage.clear()
   document.body.innerHTML = '<div id="app"></div>'
-  for (const id of ['#app-styles', '#app-styles-later']) document.head.querySelector(id)?.remove()
+  for (const id of Object.values(STYLE_ELEMENT_IDS)) document.getElementById(id)?.remove()
   if (o.launched !== false) localStorage.setItem('lauchFlag', 'true')
   if (o.state) localStorage.setItem('State', JSON.stringify(o.state))
   if (o.settings) localStorage.setItem('Settings', JSON.stringify(o.settings))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStyles, type StyleTexts } from './styles'
+import { createStyles, STYLE_ELEMENT_IDS, type StyleTexts } from './styles'
 
 // jsdom has no constructed sheets: a stand-in that notes what each sheet was parsed from, and
 // adoptedStyleSheets on documents and shadow roots
@@ -70,8 +70,7 @@ afterEach(() => {
   vi.unstubAllGlobals()
   Reflect.deleteProperty(Document.prototype, 'adoptedStyleSheets')
   Reflect.deleteProperty(ShadowRoot.prototype, 'adoptedStyleSheets')
-  document.getElementById('app-styles')?.remove()
-  document.getElementById('app-styles-later')?.remove()
+  for (const id of Object.values(STYLE_ELEMENT_IDS)) document.getElementById(id)?.remove()
 })
 
 describe('with constructed sheets', () => {

@@ -18,6 +18,9 @@ export interface Styles {
   ready(path: string): Promise<void>
 }
 
+/** the ids of the style elements put in the document where sheets cannot be shared */
+export const STYLE_ELEMENT_IDS = { first: 'app-styles', later: 'app-styles-later' } as const
+
 const constructable = () => typeof CSSStyleSheet === 'function' && 'adoptedStyleSheets' in Document.prototype
 
 function parse(css: string): CSSStyleSheet | null {
@@ -70,7 +73,7 @@ function carrier(css: string, id: string): Carrier {
  * @param roots the roots of the windows open now (they receive the later styles when those come)
  */
 export function createStyles(texts: StyleTexts, early: (path: string) => boolean, roots: () => ShadowRoot[]): Styles {
-  const first = carrier(texts.first, 'app-styles')
+  const first = carrier(texts.first, STYLE_ELEMENT_IDS.first)
   first.toDocument()
 
   let later: Carrier | undefined
@@ -79,7 +82,7 @@ export function createStyles(texts: StyleTexts, early: (path: string) => boolean
     if (!texts.later) return Promise.resolve()
     coming ??= texts.later().then(
       (css) => {
-        later = carrier(css, 'app-styles-later')
+        later = carrier(css, STYLE_ELEMENT_IDS.later)
         later.toDocument()
         for (const r of roots()) later.toRoot(r)
       },
