@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test'
 const MEMBER = /(purchase|user|rewards|market|auto|account)\.spec\.ts$/
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+// E2E_PORT lets two checkouts run their browser tests side by side
+const port = Number(process.env.E2E_PORT) || 4173
 
 export default defineConfig({
   testDir: 'test/e2e',
@@ -18,7 +20,7 @@ export default defineConfig({
     { name: 'rest', testIgnore: MEMBER },
   ],
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${port}`,
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
     viewport: { width: 375, height: 740 },
@@ -35,8 +37,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx vite preview --port 4173 --strictPort',
-    url: 'http://localhost:4173',
+    command: `npx vite preview --port ${port} --strictPort`,
+    url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60000,
   },
