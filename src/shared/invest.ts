@@ -158,7 +158,7 @@ export function submitInvest(win: Win, p: Purchase): void {
       }
       const [path, fields] = request(p, s, amount, security)
       security = undefined
-      const a = await win.post(`index.php/api/${path}`, fields)
+      const a = await win.busy(win.post(`index.php/api/${path}`, fields), el)
       if (!a) {
         netToast()
         return

@@ -127,7 +127,7 @@ export default definePage(
     win.tap('#sqjb', async () => {
       if (busy || card_no === undefined) return
       busy = true
-      const a = await win.post('index.php/api/user/card_unbind_enable_check', { uid: d.uid, card_no })
+      const a = await win.busy(win.post('index.php/api/user/card_unbind_enable_check', { uid: d.uid, card_no }), win.$('#sqjb'))
       busy = false
       if (!a) netToast()
       else if (ok(a)) pop('popsxyhk1', true)
@@ -140,7 +140,10 @@ export default definePage(
       const code = fieldText(win, 'authcode1')
       if (code === '') return toast('请输入验证码')
       busy = true
-      const a = await win.post('index.php/api/user/card_unbind', { uid: d.uid, mobile, card_no, authcode: code })
+      const a = await win.busy(
+        win.post('index.php/api/user/card_unbind', { uid: d.uid, mobile, card_no, authcode: code }),
+        win.$('#unbind_ok'),
+      )
       busy = false
       if (ok(a)) {
         emptyFields(win, 'authcode1')

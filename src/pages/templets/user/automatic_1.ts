@@ -155,16 +155,19 @@ export default definePage(view, (win) => {
     else if (mode === 2 && !(quota >= 0)) refusal = '请设定正确的配额'
     if (refusal) return toast(refusal)
     busy = true
-    const a = await win.post('index.php/api/user/automatic_open', {
-      uid,
-      mode: mode === 2 ? 2 : 1,
-      type,
-      sy_min: plain(rate),
-      jk_max: plain(term),
-      pzsj_start: start,
-      pzsj_end: end,
-      balance_ze: Number.isFinite(quota) ? plain(quota) : '0',
-    })
+    const a = await win.busy(
+      win.post('index.php/api/user/automatic_open', {
+        uid,
+        mode: mode === 2 ? 2 : 1,
+        type,
+        sy_min: plain(rate),
+        jk_max: plain(term),
+        pzsj_start: start,
+        pzsj_end: end,
+        balance_ze: Number.isFinite(quota) ? plain(quota) : '0',
+      }),
+      win.$('#save'),
+    )
     busy = false
     if (!a) return netToast()
     if (!ok(a)) return failToast(a)

@@ -181,11 +181,14 @@ export default definePage(view, (win) => {
     const h = holding
     if (!h) return
     void applying(async () => {
-      const a = await win.post('index.php/api/creditor/transferApply', {
-        uid: uidOf(),
-        payment_no: h.payment_no,
-        amount: box()?.value ?? '',
-      })
+      const a = await win.busy(
+        win.post('index.php/api/creditor/transferApply', {
+          uid: uidOf(),
+          payment_no: h.payment_no,
+          amount: box()?.value ?? '',
+        }),
+        win.$('#butta'),
+      )
       if (!a) return netToast()
       if (!ok(a)) return failToast(a)
       pop(false)

@@ -115,14 +115,17 @@ export default definePage(view, (win) => {
     if (!amount?.value) return toast('请输入提现金额')
     busy = true
     try {
-      const a = await win.post('index.php/api/user/transaction', {
-        uid: d.uid,
-        mobile,
-        authcode: code.value,
-        card_no,
-        security: security.value,
-        amount: amount.value,
-      })
+      const a = await win.busy(
+        win.post('index.php/api/user/transaction', {
+          uid: d.uid,
+          mobile,
+          authcode: code.value,
+          card_no,
+          security: security.value,
+          amount: amount.value,
+        }),
+        win.$('#qrcz'),
+      )
       if (!a) return netToast()
       if (!ok(a)) return failToast(a)
       toast(msgOf(a))
