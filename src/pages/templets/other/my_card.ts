@@ -2,6 +2,7 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { dataRecord, failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
+import { shownLayer } from '../../../platform/web/widgets'
 import { valueText } from '../../../shared/authform'
 import { type BankCardRecord, bankLogo } from '../../../shared/banks'
 import { serviceDialSheet } from '../../../shared/calls'
@@ -64,10 +65,11 @@ export default definePage(
     let card_no: string | undefined
     let busy = false
 
-    const pop = (id: string, show: boolean) => {
-      const el = win.$(`#${id}`)
-      if (el) el.hidden = !show
+    const pops: Record<string, (on: boolean) => void> = {
+      popsxyhk: shownLayer(win, '#popsxyhk'),
+      popsxyhk1: shownLayer(win, '#popsxyhk1'),
     }
+    const pop = (id: string, show: boolean) => pops[id]?.(show)
 
     function laodin() {
       fillSentTo(win, mobile, '#mobiles')

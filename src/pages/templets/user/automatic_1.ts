@@ -3,6 +3,7 @@ import { app } from '../../../core/app'
 import { dataRecord, failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
+import { shownLayer } from '../../../platform/web/widgets'
 import { plain } from '../../../shared/decimal'
 import { openPage } from '../../../shared/frame'
 import { toInt, toNum } from '../../../shared/safe'
@@ -115,16 +116,13 @@ export default definePage(view, (win) => {
   win.tap('#st_btn', () => void pick('st'))
   win.tap('#end_btn', () => void pick('end'))
 
-  win.tap('#bdlx', () => {
-    const pop = win.$('#type_pop')
-    if (pop) pop.hidden = !pop.hidden
-  })
+  const typePop = shownLayer(win, '#type_pop')
+  win.tap('#bdlx', () => typePop(win.$('#type_pop')?.hidden === true))
   win.on('#type_pop input[name="type"]', 'change', (el) => {
     type = Number(el.dataset.code) || 0
     const btn = win.$('#bdlx')
     if (btn) btn.textContent = TYPE_ROWS.find(([, c]) => c === type)?.[0] ?? '不限'
-    const pop = win.$('#type_pop')
-    if (pop) pop.hidden = true
+    typePop(false)
   })
 
   win.tap('#agree', () => openWebPage(webUrl('index.php/mobiles/automatic/agreement?ENV=APP'), 'Tavimo', 1))
