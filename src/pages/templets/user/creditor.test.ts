@@ -137,8 +137,8 @@ describe('transfer application', () => {
     expect(sent[0].fields).toEqual({ uid: loginState('real').uid, payment_no: 'H1', amount: '' })
     expect(h.toasts).toEqual(['转让金额必须为100元的整数倍'])
     expect(shown(h)).toBe(true)
-    const before = (p: string) => h.sent(p).length
-    const [can, made] = [before('creditor/getUserCanTransferList'), before('creditor/getUserTransferList')]
+    const count = (p: string) => h.sent(p).length
+    const [can, made] = [count('creditor/getUserCanTransferList'), count('creditor/getUserTransferList')]
     h.answer('creditor/transferApply', { bad: 'notJson' })
     await h.tap('#butta')
     expect(h.toasts.at(-1)).toBe(NET_FAIL)
