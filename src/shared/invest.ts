@@ -9,7 +9,7 @@ import type { Win } from '../platform/types'
 import { isNumeric } from './decimal'
 import { openPage } from './frame'
 import { askFundPassword } from './fundpw'
-import { isSet, toInt } from './safe'
+import { toInt, truthy } from './safe'
 import { asSent } from './shown'
 import { setText } from './view'
 
@@ -151,7 +151,7 @@ export function submitInvest(win: Win, p: Purchase): void {
     busy = true
     try {
       let security: string | undefined
-      if (isSet(s.dldata?.security_enable)) {
+      if (truthy(s.dldata?.security_enable)) {
         const r = await askFundPassword(ev)
         if (r.index !== 1) return
         security = r.value
