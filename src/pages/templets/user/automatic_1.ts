@@ -3,7 +3,7 @@ import { app } from '../../../core/app'
 import { dataRecord, failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
-import { shownLayer } from '../../../platform/web/widgets'
+import { popover } from '../../../platform/web/widgets'
 import { plain } from '../../../shared/decimal'
 import { openPage } from '../../../shared/frame'
 import { toInt, toNum } from '../../../shared/safe'
@@ -34,7 +34,7 @@ const view = html`${bar('自动投标')}
     </div>
     <div class="form">
       <div class="field"><label>标的类型</label><button type="button" class="type-btn" id="bdlx">标的类型</button></div>
-      <div class="popover" id="type_pop" hidden role="radiogroup" aria-label="标的类型">
+      <div class="type-pop" id="type_pop" role="radiogroup" aria-label="标的类型">
         ${TYPE_ROWS.map(
           ([name, code]) =>
             html`<label class="field type-row"><input type="radio" name="type" data-code=${code} ?checked=${code === 0} /> ${name}</label>`,
@@ -116,13 +116,13 @@ export default definePage(view, (win) => {
   win.tap('#st_btn', () => void pick('st'))
   win.tap('#end_btn', () => void pick('end'))
 
-  const typePop = shownLayer(win, '#type_pop')
-  win.tap('#bdlx', () => typePop(win.$('#type_pop')?.hidden === true))
+  const typePop = popover(win, '#type_pop')
+  win.tap('#bdlx', () => typePop.toggle())
   win.on('#type_pop input[name="type"]', 'change', (el) => {
     type = Number(el.dataset.code) || 0
     const btn = win.$('#bdlx')
     if (btn) btn.textContent = TYPE_ROWS.find(([, c]) => c === type)?.[0] ?? '不限'
-    typePop(false)
+    typePop.hide()
   })
 
   win.tap('#agree', () => openWebPage(webUrl('index.php/mobiles/automatic/agreement?ENV=APP'), 'Tavimo', 1))
