@@ -25,6 +25,8 @@ const FADE_OUT_MS = 1200
 
 /** a display text from the server: texts and numbers as sent, anything else nothing */
 const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+/** a number or text handed on to a page as the server sent it (a number stays a number); anything else is "" */
+const asGiven = (v: unknown): string | number => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '')
 
 const view = html`${bar('Tavimo', '', { back: false })}
   <div class="content with-nav home">
@@ -58,7 +60,7 @@ export default definePage(view, (win) => {
   let ifpop = 0
   let loaded = false
   /** the featured product, once its answer has come */
-  let product: { type: unknown; code: string } | undefined
+  let product: { type: unknown; code: string | number } | undefined
   let signing = false
 
   // ---- the red-envelope overlay
@@ -153,14 +155,13 @@ export default definePage(view, (win) => {
     win.setInterval(turn, TICKER_TURN_MS)
     win.tap('#notice .ticker-line', (el) => {
       const id = list[Number(el.dataset.i)]?.id
-      openSub('templets/discovery/ptgga_nr', 'ptgga_nr', { message_id: txt(id) })
+      openSub('templets/discovery/ptgga_nr', 'ptgga_nr', { message_id: asGiven(id) })
     })
   }
 
   // ---- the featured product
   function showProduct(d: Record<string, unknown>) {
-    const code = txt(d.code)
-    product = code ? { type: d.type, code } : undefined
+    product = txt(d.code) ? { type: d.type, code: asGiven(d.code) } : undefined
     // the page behind "立即投资" loads while the user reads the offer
     if (product) p.windows.prefetch(Number(product.type) === 1 ? PROJECT_PAGE : PLAN_PAGE)
     win.render(

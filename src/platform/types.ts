@@ -110,6 +110,9 @@ export interface Windows {
   hasPage(path: string): boolean
   /** load a page's code ahead of its first window (the window that most likely opens next) */
   prefetch(path: string): void
+  /** set (or with undefined remove) the test every later open passes first: a window it refuses
+   *  is neither shown nor brought to the front; the caller gets it back closed */
+  guard(allow: ((path: string, id: string) => boolean) | undefined): void
 }
 
 export interface Storage {

@@ -61,7 +61,7 @@ export function couponCard(c: CouponRecord, variant: CouponVariant, form: TimeFo
         ? '永久有效'
         : `有效期至${getLocalTime(c.expire_time, form)}`
   const button = variant === 'usable' ? '立即使用' : variant === 'used' ? '使用详情' : '已过期'
-  return html`<div class="yhq-card ${variant}" data-id=${text(c.id)} role="button">
+  return html`<div class="yhq-card ${variant} ${isRate(c) ? 'rate' : 'cash'}" data-id=${text(c.id)} role="button">
     <img class="yhq-pic" src=${isRate(c) ? rate : cash} alt=${isRate(c) ? '加息券' : '现金券'} />
     <div class="yhq-body">
       <div class="yhq-name">${text(c.name)}</div>

@@ -441,7 +441,14 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     return undefined
   }
 
+  let allow: ((path: string, id: string) => boolean) | undefined
+
   async function open(path: string, id: string, opts: OpenOptions = {}): Promise<Win> {
+    if (allow && launchWin && !allow(path, id)) {
+      const refused = new WinImpl(id, path, { ...(opts.extras ?? {}) }, false)
+      refused.close()
+      return refused
+    }
     if (opts.fresh === false) {
       // the launch window is never reused for another page, even when its id matches
       const open = [...stack].reverse().find((w) => w.id === id && w !== launchWin)
@@ -517,6 +524,9 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       topWin()?.backKey()
     },
     hasPage: o.hasPage,
+    guard(fn) {
+      allow = fn
+    },
     prefetch(path) {
       // a failed load is met again, and shown, when the window opens
       o.loader(path)?.catch(() => {})
@@ -530,6 +540,7 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     destroy() {
       for (const w of [...stack].reverse()) w.close()
       launchWin = undefined
+      allow = undefined
     },
   }
   return sys

@@ -9,8 +9,8 @@ import { bar } from '../../../shared/view'
 
 const view = html`${bar('设置手势密码')}
   <div class="content gesture-page">
-    <p class="gesture-msg" id="msg" role="status" aria-live="polite"></p>
     <div class="gesture-box"><div id="pad" aria-label="手势密码"></div></div>
+    <p class="gesture-msg" id="msg" role="status" aria-live="polite"></p>
   </div>`
 
 // The gesture page: sets a first gesture, or changes the stored one after the old is drawn.

@@ -3,6 +3,7 @@ import { dataRecord, failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { mobileRow, openStepTwo, stepKey, val } from '../../../shared/authform'
 import { serviceDialSheet, serviceNumbers } from '../../../shared/calls'
+import { charLimit } from '../../../shared/fields'
 import { oneAtATime } from '../../../shared/flight'
 import { isMobile } from '../../../shared/verify'
 import { bar } from '../../../shared/view'
@@ -50,10 +51,7 @@ export default definePage(view, (win) => {
 
   win.tap('#checkCode', () => createCode())
   // the check code input keeps at most six characters
-  win.on('#picture-btn', 'input', (el) => {
-    const input = el as HTMLInputElement
-    if (input.value.length > 6) input.value = input.value.slice(0, 6)
-  })
+  charLimit(win, '#picture-btn', 6)
 
   win.on('#mobile', 'focusout', () => {
     const mobile = val(win, 'mobile')

@@ -186,7 +186,12 @@ export default definePage(view, (win) => {
         }),
         win.$('#butta'),
       )
-      if (!a) return netToast()
+      if (!a) {
+        netToast()
+        // a time-out or a lost answer may still have been booked: show the lists the server holds now
+        await Promise.all([lists[0].first(), lists[1].first()])
+        return
+      }
       if (!ok(a)) return failToast(a)
       pop(false)
       toast('转让成功')

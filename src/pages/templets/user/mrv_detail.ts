@@ -138,7 +138,12 @@ export default definePage(view, (win) => {
     if (!ok(c)) return failToast(c)
     if (!(toNum(dataRecord(c)?.receive) > 0)) return toast('暂时没有收益可提取')
     const g = await win.busy(win.post('index.php/api/user/mrv_get_interest', { uid, mrv_id: goid }), win.$('#tqsy'))
-    if (!g) return netToast()
+    if (!g) {
+      netToast()
+      // a time-out or a lost answer may still have been booked: show what the server holds now
+      platform().windows.fire('user_mrv', 'user_mrvre', { id: 1 })
+      return loadin()
+    }
     if (!ok(g)) return failToast(g)
     platform().windows.fire('user_mrv', 'user_mrvre', { id: 1 })
     toast('提取成功')
@@ -173,7 +178,11 @@ export default definePage(view, (win) => {
     if ((await ask(body)) !== 1) return
     if ((await ask('<p>3天内不能取消债转申请</p>')) !== 1) return
     const e = await win.busy(win.post('index.php/api/user/mrv_exit', { uid, mrv_id: goid }), win.$('#status_line'))
-    if (!e) return netToast()
+    if (!e) {
+      netToast()
+      // a time-out or a lost answer may still have been booked: show what the server holds now
+      return loadin()
+    }
     if (!ok(e)) return failToast(e)
     toast(msgOf(e))
     openPage('templets/user/user_mrv', 'user_mrv', { fresh: false, animation: 'slide-in-right' })

@@ -71,6 +71,8 @@ export default definePage(
         // another status: no envelope on the page asked
         refused: { first: 'placeholder', down: { toast: '暂无记录' }, up: { toast: '没有更多了' } },
         placeholder: noChild,
+        // each pane is empty until its first answer; a failed first load leaves it empty
+        placeholderAtStart: false,
       })
     })
 
