@@ -2,20 +2,25 @@ import { describe, expect, it, vi } from 'vitest'
 import { cleanHtml, enc, isColour, isHttpUrl, isOne, isPhone, isSet, richText, toInt, toNum, truthy } from './safe'
 
 describe('flag readers', () => {
+  // isSet is "present and not false, the number 0 or the empty text": the text "0" is set
   it.each([
     [1, true, true, true],
     ['1', true, true, true],
     [2, true, true, false],
-    ['0', true, false, false],
+    ['0', true, true, false],
+    [' 0 ', true, true, false],
+    ['0.00', true, true, false],
+    ['false', true, true, false],
     [0, false, false, false],
+    [-0, false, false, false],
     ['', false, false, false],
     [false, false, false, false],
     [null, false, false, false],
     [undefined, false, false, false],
-    ['0.00', true, false, false],
     ['张三', true, true, false],
     [true, true, true, false],
     ['01', true, true, false],
+    [{}, true, true, false],
   ])('%j: truthy %s, isSet %s, isOne %s', (v, t, s, o) => {
     expect(truthy(v)).toBe(t)
     expect(isSet(v)).toBe(s)

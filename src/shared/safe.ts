@@ -11,12 +11,10 @@ export function truthy(v: unknown): boolean {
   return Boolean(v)
 }
 
-/** "present and not false, 0 or the empty text": undefined, null, false, 0, "0" and "" are not set;
- *  anything else is (a name, a token, 1, "1"). */
+/** "present and not false, the number 0 or the empty text": undefined, null, false, 0 and "" are
+ *  not set; anything else is, the text "0" too (a name, a token, 1, "1", "0", true). */
 export function isSet(v: unknown): boolean {
-  if (v === undefined || v === null || v === false || v === '' || v === 0) return false
-  if (typeof v === 'string' && v.trim() !== '' && Number(v) === 0) return false
-  return true
+  return v !== undefined && v !== null && v !== false && v !== 0 && v !== ''
 }
 
 /** "equals 1 as a number or as text": 1 and "1" only (not true, not "01", not " 1"). */

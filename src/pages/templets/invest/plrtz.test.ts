@@ -311,6 +311,29 @@ describe('purchase', () => {
     expect(r.fields.amount).toBe('12.9')
   })
 
+  it.each([
+    ['"0"', '0', true],
+    ['" 0 "', ' 0 ', true],
+    ['1', 1, true],
+    ['0', 0, false],
+    ['""', '', false],
+    ['false', false, false],
+    ['missing', undefined, false],
+  ])('security_enable %s: the fund password is asked %s', async (_n, security_enable, asked) => {
+    const state = loginState('real', { security_enable })
+    if (security_enable === undefined) delete state.dldata?.security_enable
+    const h = await open({ state, answers: { 'project/invest': { status: 10000, msg: '投资成功' } } })
+    await h.type('#tzje', '1000')
+    await h.tap('#tz')
+    if (asked) {
+      expect(h.dialog()?.msg).toBe('请输入你的资金密码：')
+      await h.dialogType('112233')
+      await h.dialogTap('确定')
+    } else expect(h.dialog()).toBeUndefined()
+    const [r] = h.sent('project/invest')
+    expect(r.fields.security).toBe(asked ? '112233' : undefined)
+  })
+
   it('an empty fund password is sent empty; 取消 sends nothing and shows nothing', async () => {
     const h = await open({ state: real(true) })
     await h.type('#tzje', '1000')
