@@ -151,6 +151,8 @@ describe('red-envelope overlay', () => {
 
   it('the button hides it and opens the red-envelope page, reusing an open one', async () => {
     const { h, w } = await home({ state: loginState('real'), settings: GESTURE })
+    // this home window was opened by hand over the guide: the launch's lock is taken as passed
+    h.p.windows.guard(undefined)
     for (let i = 0; i < 2; i++) {
       h.p.windows.ask('index', 'showRedEnvelope')
       w.show()

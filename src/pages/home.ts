@@ -65,15 +65,23 @@ export default definePage(view, (win) => {
 
   // ---- the red-envelope overlay
   const mask = win.$('#hb-mask')
-  const showOverlay = () => {
-    if (mask) mask.hidden = false
+  const hideOverlay = () => {
+    overlay.done()
+    if (mask) mask.hidden = true
   }
-  win.tap('#hb-mask', (el, ev) => {
+  // the back key takes the overlay away before it reaches the tab's double-back
+  const overlay = win.layer(hideOverlay)
+  const showOverlay = () => {
+    if (!mask) return
+    mask.hidden = false
+    overlay.open()
+  }
+  win.tap('#hb-mask', (_el, ev) => {
     // only the dark area itself; the picture outside the button does nothing
-    if (ev.target === el) el.hidden = true
+    if (ev.target === mask) hideOverlay()
   })
   win.tap('#hb-btn', () => {
-    if (mask) mask.hidden = true
+    hideOverlay()
     openPage('templets/user/red_envelope', 'red_envelope', { fresh: false, animation: 'slide-in-right' })
   })
   win.action(RED_ENVELOPE_ACTION, showOverlay)

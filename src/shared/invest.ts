@@ -112,7 +112,7 @@ export async function askOpenAccount() {
  * 5. `security_enable` set → the fund-password prompt; "取消" ends it quietly;
  * 6. the purchase request, with the amount as typed and `security` only when it was asked.
  * Status 10000 runs `after` (and toasts the server's message); another status toasts `msg`;
- * no answer toasts the network message.
+ * no answer toasts the network message and runs `after` too (the server may have booked it).
  *
  * One purchase at a time: from the tap that passes the checks until the answer (or failure, or the
  * prompt cancelled), further taps do nothing, so a double tap never buys twice. A disabled button
@@ -158,9 +158,11 @@ export function submitInvest(win: Win, p: Purchase): void {
       }
       const [path, fields] = request(p, s, amount, security)
       security = undefined
-      const a = await win.post(`index.php/api/${path}`, fields)
+      const a = await win.busy(win.post(`index.php/api/${path}`, fields), el)
       if (!a) {
         netToast()
+        // a time-out or a lost answer may still have been booked: show what the server holds now
+        p.after()
         return
       }
       if (!ok(a)) {

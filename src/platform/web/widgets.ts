@@ -557,6 +557,8 @@ export function popover(win: Win, target: Target, o: PopoverOptions = {}): Popov
   mask.hidden = true
   host.before(mask)
   let shown = false
+  // the back key hides the popover before it reaches the page
+  const layer = win.layer(() => h.hide())
   const h: PopoverHandle = {
     get shown() {
       return shown
@@ -565,9 +567,11 @@ export function popover(win: Win, target: Target, o: PopoverOptions = {}): Popov
       shown = true
       host.classList.add('mui-active')
       mask.hidden = false
+      layer.open()
     },
     hide() {
       if (!shown) return
+      layer.done()
       shown = false
       host.classList.remove('mui-active')
       mask.hidden = true
@@ -580,6 +584,25 @@ export function popover(win: Win, target: Target, o: PopoverOptions = {}): Popov
   }
   win.tap(scope(mask), () => h.hide())
   return h
+}
+
+// ---- shown layer ---------------------------------------------------------------------------------
+
+/** An element a page shows over itself by its `hidden` attribute (a pop-up, an overlay): while it is
+ *  shown it is a layer of the window, so the back key hides it (and runs `onHide`) before anything
+ *  else. Returns the switch that shows (true) or hides (false) it. */
+export function shownLayer(win: Win, target: Target, onHide?: () => void): (on: boolean) => void {
+  const set = (on: boolean) => {
+    const e = el(win, target)
+    if (e) e.hidden = !on
+    if (on) layer.open()
+    else layer.done()
+  }
+  const layer = win.layer(() => {
+    set(false)
+    onHide?.()
+  })
+  return set
 }
 
 // ---- number box ------------------------------------------------------------------------------------

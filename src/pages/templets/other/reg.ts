@@ -73,7 +73,10 @@ export default definePage(view, (win) => {
     if (!isMobile(mobile)) return toast('请输入正确的手机号')
     if (captcha !== code) return toast('请输入正确的验证码')
     void submit(async () => {
-      const key = stepKey(await win.post('index.php/api/user/register_check', { mobile, captcha }), (a) => dataRecord(a)?.valid_key)
+      const key = stepKey(
+        await win.busy(win.post('index.php/api/user/register_check', { mobile, captcha }), win.$('#register')),
+        (a) => dataRecord(a)?.valid_key,
+      )
       // a step 2 left open from an earlier try would still hold its old key
       if (key !== '') openStepTwo('reg_2', { valid_key: key, mobile })
     })

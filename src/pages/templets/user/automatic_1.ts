@@ -3,6 +3,7 @@ import { app } from '../../../core/app'
 import { dataRecord, failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
+import { popover } from '../../../platform/web/widgets'
 import { plain } from '../../../shared/decimal'
 import { openPage } from '../../../shared/frame'
 import { toInt, toNum } from '../../../shared/safe'
@@ -33,7 +34,7 @@ const view = html`${bar('自动投标')}
     </div>
     <div class="form">
       <div class="field"><label>标的类型</label><button type="button" class="type-btn" id="bdlx">标的类型</button></div>
-      <div class="popover" id="type_pop" hidden role="radiogroup" aria-label="标的类型">
+      <div class="type-pop" id="type_pop" role="radiogroup" aria-label="标的类型">
         ${TYPE_ROWS.map(
           ([name, code]) =>
             html`<label class="field type-row"><input type="radio" name="type" data-code=${code} ?checked=${code === 0} /> ${name}</label>`,
@@ -115,16 +116,13 @@ export default definePage(view, (win) => {
   win.tap('#st_btn', () => void pick('st'))
   win.tap('#end_btn', () => void pick('end'))
 
-  win.tap('#bdlx', () => {
-    const pop = win.$('#type_pop')
-    if (pop) pop.hidden = !pop.hidden
-  })
+  const typePop = popover(win, '#type_pop')
+  win.tap('#bdlx', () => typePop.toggle())
   win.on('#type_pop input[name="type"]', 'change', (el) => {
     type = Number(el.dataset.code) || 0
     const btn = win.$('#bdlx')
     if (btn) btn.textContent = TYPE_ROWS.find(([, c]) => c === type)?.[0] ?? '不限'
-    const pop = win.$('#type_pop')
-    if (pop) pop.hidden = true
+    typePop.hide()
   })
 
   win.tap('#agree', () => openWebPage(webUrl('index.php/mobiles/automatic/agreement?ENV=APP'), 'Tavimo', 1))
@@ -163,16 +161,19 @@ export default definePage(view, (win) => {
     else if (mode === 2 && quota.n < 0) refusal = '请设定正确的配额'
     if (refusal) return toast(refusal)
     busy = true
-    const a = await win.post('index.php/api/user/automatic_open', {
-      uid,
-      mode: mode === 2 ? 2 : 1,
-      type,
-      sy_min: rate.sent,
-      jk_max: term.sent,
-      pzsj_start: start,
-      pzsj_end: end,
-      balance_ze: quota.sent,
-    })
+    const a = await win.busy(
+      win.post('index.php/api/user/automatic_open', {
+        uid,
+        mode: mode === 2 ? 2 : 1,
+        type,
+        sy_min: rate.sent,
+        jk_max: term.sent,
+        pzsj_start: start,
+        pzsj_end: end,
+        balance_ze: quota.sent,
+      }),
+      win.$('#save'),
+    )
     busy = false
     if (!a) return netToast()
     if (!ok(a)) return failToast(a)

@@ -60,18 +60,21 @@ export default definePage(view, (win) => {
   const field = (id: string) => win.$<HTMLInputElement>(`#${id}`)
   fillSentTo(win, mobile)
 
-  void win.post('index.php/api/user/transaction_config', { uid: d.uid }).then((a) => {
-    if (!a) return netToast()
-    const c = dataRecord(a)
-    if (!ok(a) || !c) return failToast(ok(a) ? null : a)
-    balance = c.balance
-    win.render('#kyye', `${asSent(c.balance)}元`)
-    win.render(
-      '#txxg',
-      html`<span>本月免费提现 剩${asSent(c.trans_free_times)}次</span
-        ><span class="tx-fee-fig"><b id="sxf">${toInt(c.trans_free_times) === 0 ? 2 : 0}</b>元提现费</span>`,
-    )
-  })
+  /** the balance and the free withdrawals left; `quiet` leaves a failure untold (one toast is up already) */
+  const loadConfig = (quiet = false) =>
+    win.post('index.php/api/user/transaction_config', { uid: d.uid }).then((a) => {
+      if (!a) return quiet ? undefined : netToast()
+      const c = dataRecord(a)
+      if (!ok(a) || !c) return quiet ? undefined : failToast(ok(a) ? null : a)
+      balance = c.balance
+      win.render('#kyye', `${asSent(c.balance)}元`)
+      win.render(
+        '#txxg',
+        html`<span>本月免费提现 剩${asSent(c.trans_free_times)}次</span
+          ><span class="tx-fee-fig"><b id="sxf">${toInt(c.trans_free_times) === 0 ? 2 : 0}</b>元提现费</span>`,
+      )
+    })
+  void loadConfig()
 
   void win.post('index.php/api/user/get_card', { uid: d.uid }).then((a) => {
     if (!a) return netToast()
@@ -112,15 +115,23 @@ export default definePage(view, (win) => {
     if (!amount?.value) return toast('请输入提现金额')
     busy = true
     try {
-      const a = await win.post('index.php/api/user/transaction', {
-        uid: d.uid,
-        mobile,
-        authcode: code.value,
-        card_no,
-        security: security.value,
-        amount: amount.value,
-      })
-      if (!a) return netToast()
+      const a = await win.busy(
+        win.post('index.php/api/user/transaction', {
+          uid: d.uid,
+          mobile,
+          authcode: code.value,
+          card_no,
+          security: security.value,
+          amount: amount.value,
+        }),
+        win.$('#qrcz'),
+      )
+      if (!a) {
+        netToast()
+        // a time-out or a lost answer may still have been booked: show the balance the server holds now
+        void loadConfig(true)
+        return
+      }
       if (!ok(a)) return failToast(a)
       toast(msgOf(a))
       // the code and the fund password are spent: nothing of them stays on the screen
