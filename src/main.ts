@@ -10,6 +10,18 @@ const host = document.getElementById('app') as HTMLElement
 // the phone shell injects its bridge before the app loads; the web build never loads native code
 const cap = (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor
 
+// focus rings show only while the keyboard moves the focus: a key marks the document, a touch
+// or a click clears the mark
+const root = document.documentElement
+addEventListener(
+  'keydown',
+  (e) => {
+    if (e.key === 'Tab' || e.key.startsWith('Arrow')) root.dataset.input = 'keys'
+  },
+  true,
+)
+addEventListener('pointerdown', () => delete root.dataset.input, true)
+
 async function start() {
   if (cap?.isNativePlatform?.()) {
     // the shell's bridge names the system (read before the plugins load the core over it)

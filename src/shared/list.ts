@@ -70,6 +70,9 @@ export interface ListPolicy<R = Record<string, unknown>> {
   /** what the list shows before the first page and for a refusal with 'placeholder' (the
    *  empty-list picture); without it, the list's own markup stays until the first page */
   placeholder?: unknown
+  /** false: the list stays empty until the first answer (the placeholder shows only for a refusal
+   *  with 'placeholder') */
+  placeholderAtStart?: boolean
   /** an empty first page keeps the placeholder (or the list's own markup) */
   keepPlaceholder?: boolean
   /** the records of an answer (default: `data` when it is a list, its records only) */
@@ -264,7 +267,7 @@ export function pullRefreshList<R = Record<string, unknown>>(win: Win, policy: L
   if (area) {
     pull = pullRefresh(win, area, { down: onDown, up: policy.up === false ? undefined : onUp })
   }
-  if (policy.placeholder !== undefined && !owned) showPlaceholder()
+  if (policy.placeholder !== undefined && policy.placeholderAtStart !== false && !owned) showPlaceholder()
   if (policy.autoload !== false) void first()
 
   return {

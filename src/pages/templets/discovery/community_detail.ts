@@ -132,15 +132,15 @@ export default definePage(view, (win: Win) => {
           subs.length
             ? html`<ul class="cd-subs">
               ${subs.map(
-                (s, k) => html`<li class="cd-sub">
-                  <a class="cd-name" data-f=${i} data-s=${k} role="button">${asSent(s.send_user)}</a>${
+                // one line of markup: only the reply's own line breaks show
+                (s, k) =>
+                  html`<li class="cd-sub"><a class="cd-name" data-f=${i} data-s=${k} role="button">${asSent(s.send_user)}</a><span class="cd-sub-text">${
                     String(s.receive_uid) === String(f.send_uid)
                       ? `:${asSent(s.content)}`
                       : `:回复 ${asSent(s.receive_user)}：${asSent(s.content)}`
-                  }
-                  <span class="cd-date">${when(s.add_time)}</span>
-                  ${isSet(s.is_self) ? html`<a class="cd-del" data-del=${i} data-s=${k} role="button">删除</a>` : ''}
-                </li>`,
+                  }</span> <span class="cd-date">${when(s.add_time)}</span>${
+                    isSet(s.is_self) ? html` <a class="cd-del" data-del=${i} data-s=${k} role="button">删除</a>` : ''
+                  }</li>`,
               )}
             </ul>`
             : ''
@@ -162,6 +162,8 @@ export default definePage(view, (win: Win) => {
       return rows.map((f, k) => floorRow(f, at + k, k))
     },
     accept: { up: 'any' },
+    // sent after the topic's own request, at the end of the load
+    autoload: false,
     onPage: ({ step, records }) => {
       if ((step === 'down' || (step === 'first' && reloading)) && records.length === 0) toast('没有更多了')
     },
@@ -303,5 +305,7 @@ export default definePage(view, (win: Win) => {
     toast('举报成功')
   })
 
+  // the topic, then page 1 of its replies, one beside the other
   void loadTopic()
+  void floors.first()
 })

@@ -71,13 +71,22 @@ export default definePage(
         // another status: no envelope on the page asked
         refused: { first: 'placeholder', down: { toast: '暂无记录' }, up: { toast: '没有更多了' } },
         placeholder: noChild,
+        // each pane is empty until its first answer; a failed first load leaves it empty
+        placeholderAtStart: false,
       })
     })
 
+    // the back key takes the pop-up away unclaimed, as if it had not been tapped
+    const popLayer = win.layer(() => {
+      popup = undefined
+      drawPopup()
+    })
     function drawPopup() {
       const el = win.$('#popup')
       if (!el) return
       el.hidden = !popup
+      if (popup) popLayer.open()
+      else popLayer.done()
       win.render(
         el,
         popup

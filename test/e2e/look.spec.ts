@@ -1,0 +1,448 @@
+// Every page as a person sees it, in Chromium at 375 × 812: the layout (nothing wider than the
+// screen, no text cut without an ellipsis, no broken picture, form controls drawn by our styles),
+// the same with the widest texts the server could send, a tap on every kind of tappable thing
+// (each on a fresh copy of the page: something visible must happen within a second), axe-core
+// logged in and out with every tap target at least 24 × 24, and a screenshot of every page into
+// test-results/pages/. The style sheets are checked too: no class of one page's sheet reaches
+// another page with other values.
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
+import AxeBuilder from '@axe-core/playwright'
+import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test'
+import { hostile, loginRecord, openUrl, PAGES, rewrite, WIDE } from './pages'
+
+test.describe.configure({ mode: 'parallel' })
+
+const SHOTS = 'test-results/pages'
+mkdirSync(SHOTS, { recursive: true })
+
+/** the phone: its screen, its pixel density, a touch screen */
+const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true }
+
+/** the paths that write to the stand-in's store: during the taps they get a scripted refusal, so
+ *  that the sweep moves no money, posts nothing and changes no figure the other tests check */
+const WRITES =
+  /index\.php\/api\/(creditor\/(buy|transferApply)|other\/(collect_topic|delete_\w+|report_topic|set_\w+)|project\/(invest|invest_mrv|newcomer_project_invest)$|user\/(automatic_(open|close)|avatar_base64|card_(bind|unbind)$|company_bind|email|exchange_glenvo|forget_password$|intermediary_bind|login|message_(delete_all|read_all|detail)|mobile_(un)?bind|modify_security|mrv_(exit|exit_cancle|get_interest)$|name_change|open_red_envelope|real_name|register$|set_\w+|sign$|sms|transaction$))/
+const REFUSAL = { status: 10001, msg: '演练：未提交' }
+
+/** taps that do nothing, as the page is meant to */
+const QUIET: Record<string, Record<string, string>> = {}
+
+/** how many kinds of tappable things are tried on each page */
+const MAX_TAPS = 8
+
+let member: Promise<Record<string, unknown>> | undefined
+
+/** one fresh phone with the seeded member logged in (or no one), its first-run guide still open
+ *  below the page, so that no home prompt covers it */
+async function phone(browser: Browser, baseURL: string, who: Record<string, unknown> | undefined) {
+  const ctx = await browser.newContext({
+    ...PHONE,
+    baseURL,
+    timezoneId: 'Asia/Shanghai',
+    locale: 'zh-CN',
+    storageState: {
+      cookies: [],
+      origins: who ? [{ origin: baseURL, localStorage: [{ name: 'State', value: JSON.stringify({ uid: who.uid, dldata: who }) }] }] : [],
+    },
+  })
+  return ctx
+}
+
+/** the requests of the stand-in's paths still on their way */
+function inflight(page: Page) {
+  const out = new Set<unknown>()
+  const api = (r: { url(): string }) => r.url().includes('/index.php/')
+  page.on('request', (r) => api(r) && out.add(r))
+  page.on('requestfinished', (r) => out.delete(r))
+  page.on('requestfailed', (r) => out.delete(r))
+  return out
+}
+
+/** open a page and wait until it has drawn its answers and stopped moving */
+async function open(ctx: BrowserContext, path: string) {
+  const page = await ctx.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const pending = inflight(page)
+  await page.goto(openUrl(path))
+  await page.locator(`.win[data-page="${path}"]`).last().waitFor()
+  await settle(page, pending)
+  return { page, errors, pending }
+}
+
+async function settle(page: Page, pending: Set<unknown>) {
+  const until = Date.now() + 5000
+  let quiet = 0
+  while (Date.now() < until && quiet < 3) {
+    await page.waitForTimeout(100)
+    quiet = pending.size ? 0 : quiet + 1
+  }
+  // then the animations that end (window slides, fades): spinners run on
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY),
+    undefined,
+    { timeout: 3000 },
+  )
+}
+
+/** what is wrong with the layout of the top window of `path` */
+async function layoutFaults(page: Page, path: string) {
+  return page.evaluate((path) => {
+    const out: string[] = []
+    const vw = window.innerWidth
+    const vh = window.innerHeight
+    const wins = Array.from(document.querySelectorAll<HTMLElement>('.win')).filter((w) => w.dataset.page === path)
+    const root = wins[wins.length - 1]?.shadowRoot
+    if (!root) return ['the page has no window']
+    const name = (el: Element) => {
+      const id = el.id ? `#${el.id}` : ''
+      const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : ''
+      return `<${el.tagName.toLowerCase()}${id}${cls}> "${(el.textContent ?? '').trim().slice(0, 16)}"`
+    }
+    if (document.documentElement.scrollWidth > vw + 1) out.push('the document scrolls sideways')
+    const shown = (el: Element) => {
+      const s = getComputedStyle(el)
+      return s.display !== 'none' && s.visibility !== 'hidden'
+    }
+    for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+      if (!shown(el)) continue
+      const s = getComputedStyle(el)
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 && r.height === 0) continue
+      if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1 && !el.closest('[data-sideways]'))
+        out.push(`scrolls sideways by ${el.scrollWidth - el.clientWidth}px: ${name(el)}`)
+      // an element of its own text, cut at its edge without an ellipsis
+      const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim())
+      if (
+        own &&
+        (s.overflowX === 'hidden' || s.overflowX === 'clip') &&
+        s.textOverflow !== 'ellipsis' &&
+        el.scrollWidth > el.clientWidth + 1 &&
+        s.whiteSpace !== 'normal'
+      )
+        out.push(`text cut without an ellipsis: ${name(el)}`)
+    }
+    // every text as drawn: within the screen, or inside something that clips it, whole
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    const range = document.createRange()
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.trim()) continue
+      const el = n.parentElement
+      if (!el || !shown(el)) continue
+      range.selectNodeContents(n)
+      const r = range.getBoundingClientRect()
+      if (r.width === 0 && r.height === 0) continue
+      let clip: Element | null = null
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const s = getComputedStyle(a)
+        if (s.overflowX !== 'visible') {
+          clip = a
+          break
+        }
+      }
+      if (!clip) {
+        if (r.right > vw + 1 || r.left < -1)
+          out.push(`text past the edge of the screen (${Math.round(r.left)}–${Math.round(r.right)}): ${name(el)}`)
+        continue
+      }
+      const c = clip.getBoundingClientRect()
+      const cs = getComputedStyle(clip)
+      const inside = r.left >= c.left - 1 && r.right <= c.right + 1
+      const outside = r.left >= c.right - 1 || r.right <= c.left + 1
+      // a text partly cut by a box that is no scroller and shows no ellipsis
+      if (!inside && !outside && cs.overflowX !== 'auto' && cs.overflowX !== 'scroll' && !(clip === el && cs.textOverflow === 'ellipsis'))
+        out.push(`text cut by ${name(clip)}: ${name(el)}`)
+      if (c.right > vw + 1 && r.right > vw + 1 && r.left < vw && c.top < vh) out.push(`text past the edge of the screen: ${name(el)}`)
+    }
+    for (const img of Array.from(root.querySelectorAll('img'))) {
+      if (img.getAttribute('src') && img.complete && img.naturalWidth === 0) out.push(`a broken picture: ${img.getAttribute('src')}`)
+    }
+    // radios and check boxes drawn by our styles, at the designed size, beside their labels
+    for (const c of Array.from(root.querySelectorAll<HTMLInputElement>('input[type="radio"], input[type="checkbox"]'))) {
+      if (!shown(c)) continue
+      const r = c.getBoundingClientRect()
+      if (r.width === 0) continue
+      const s = getComputedStyle(c)
+      if (s.appearance !== 'none') out.push(`a native ${c.type}: ${name(c.parentElement ?? c)}`)
+      if (r.width < 14 || r.width > 24 || Math.abs(r.width - r.height) > 1)
+        out.push(`a ${c.type} of ${r.width.toFixed(0)}×${r.height.toFixed(0)}: ${name(c.parentElement ?? c)}`)
+    }
+    return out
+  }, path)
+}
+
+/** axe-core's serious and critical findings, and the tap targets under 24 × 24 */
+async function access(page: Page) {
+  const r = await new AxeBuilder({ page }).analyze()
+  const serious = r.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 4)
+          .join(' | ')}`,
+    )
+  const small = await page.evaluate(() => {
+    const out: string[] = []
+    const wins = Array.from(document.querySelectorAll<HTMLElement>('.win:not([hidden])'))
+    const roots: ParentNode[] = [document.querySelector('.dialogs') ?? document.createElement('div')]
+    const top = wins[wins.length - 1]
+    if (top?.shadowRoot) roots.push(top.shadowRoot)
+    for (const root of roots) {
+      for (const el of Array.from(
+        root.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [data-back], input, select, [data-goid]'),
+      )) {
+        const b = el.getBoundingClientRect()
+        if (b.width === 0 && b.height === 0) continue
+        const s = getComputedStyle(el)
+        if (s.visibility === 'hidden' || s.display === 'none') continue
+        // a link in a line of text is as tall as the line (the inline exception)
+        if (el.tagName === 'A' && s.display === 'inline') continue
+        // a target inside a larger target is reached through it
+        const outer = el.parentElement?.closest('button, a[href], [role="button"], [data-goid], label')
+        if (outer) continue
+        if (b.width < 24 || b.height < 24)
+          out.push(
+            `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''} "${(el.textContent ?? '').trim().slice(0, 12)}" ${b.width.toFixed(0)}×${b.height.toFixed(0)}`,
+          )
+      }
+    }
+    return out
+  })
+  return [...serious, ...small.map((s) => `tap target under 24 × 24: ${s}`)]
+}
+
+/** the tappable things of the page's top window, one of each kind, in document order */
+async function tappables(page: Page, path: string) {
+  return page.evaluate(
+    ([path, max]) => {
+      const wins = Array.from(document.querySelectorAll<HTMLElement>('.win')).filter((w) => w.dataset.page === path)
+      const root = wins[wins.length - 1]?.shadowRoot
+      if (!root) return []
+      const SEL =
+        'button, [role="button"], a[href], input[type="radio"], input[type="checkbox"], [role="tab"], [role="radio"], [data-goid], [data-back]'
+      const seen = new Set<string>()
+      const out: string[] = []
+      for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+        const pointer = getComputedStyle(el).cursor === 'pointer' && getComputedStyle(el.parentElement ?? el).cursor !== 'pointer'
+        if (!el.matches(SEL) && !pointer) continue
+        if ((el as HTMLButtonElement).disabled) continue
+        // a label of a control is tapped through its control
+        // a label is tapped through its control; the tab or radio already chosen does nothing
+        if (el.tagName === 'LABEL') continue
+        if (el.matches('.mui-active, [aria-selected="true"], [aria-checked="true"], :checked')) continue
+        const r = el.getBoundingClientRect()
+        if (r.width === 0 || r.height === 0) continue
+        const s = getComputedStyle(el)
+        if (s.visibility === 'hidden' || s.pointerEvents === 'none') continue
+        // off to the side (a slide or pane not shown) is not reached by a tap
+        if (r.right <= 0 || r.left >= window.innerWidth) continue
+        const kind = `${el.tagName}${el.id ? `#${el.id}` : ''}.${typeof el.className === 'string' ? el.className : ''}[${el.getAttribute('role') ?? ''}${el.getAttribute('type') ?? ''}]`
+        if (seen.has(kind)) continue
+        seen.add(kind)
+        out.push(kind)
+        if (out.length >= max) break
+      }
+      return out
+    },
+    [path, MAX_TAPS] as const,
+  )
+}
+
+/** tap the `kind` (as `tappables` names it) and tell what a person saw happen within 1 s */
+async function tapAndWatch(page: Page, path: string, kind: string, requests: () => number) {
+  const where = await page.evaluate(
+    ([path, kind]) => {
+      const wins = Array.from(document.querySelectorAll<HTMLElement>('.win')).filter((w) => w.dataset.page === path)
+      const root = wins[wins.length - 1]?.shadowRoot
+      if (!root) return undefined
+      const el = Array.from(root.querySelectorAll<HTMLElement>('*')).find(
+        (e) =>
+          `${e.tagName}${e.id ? `#${e.id}` : ''}.${typeof e.className === 'string' ? e.className : ''}[${e.getAttribute('role') ?? ''}${e.getAttribute('type') ?? ''}]` ===
+            kind && e.getBoundingClientRect().width > 0,
+      )
+      if (!el) return undefined
+      el.scrollIntoView({ block: 'center', inline: 'nearest' })
+      const r = el.getBoundingClientRect()
+      // what the page shows now, to tell a change from none
+      const values = () =>
+        Array.from(root.querySelectorAll<HTMLInputElement>('input, select, textarea'))
+          .map((i) => `${i.value}:${i.checked}`)
+          .join('|')
+      const before = values()
+      const seen: string[] = []
+      const unhidden: Element[] = []
+      const visible = (n: Node) => {
+        const e = n.nodeType === 1 ? (n as Element) : n.parentElement
+        if (!e?.isConnected) return false
+        const b = e.getBoundingClientRect()
+        const s = getComputedStyle(e)
+        return b.width > 0 && b.height > 0 && s.visibility !== 'hidden' && b.bottom > 0 && b.top < window.innerHeight
+      }
+      const watch = new MutationObserver((list) => {
+        for (const m of list) {
+          if (
+            m.type === 'attributes' &&
+            m.attributeName === 'hidden' &&
+            m.oldValue !== null &&
+            !(m.target as Element).hasAttribute('hidden')
+          )
+            unhidden.push(m.target as Element)
+          if (m.removedNodes.length) seen.push('something went away')
+          for (const n of Array.from(m.addedNodes)) if (visible(n)) seen.push('something appeared')
+          if ((m.type === 'characterData' || m.type === 'attributes') && visible(m.target)) seen.push('something changed')
+        }
+      })
+      const opts = { subtree: true, childList: true, attributes: true, characterData: true, attributeOldValue: true }
+      watch.observe(document.body, opts)
+      for (const w of Array.from(document.querySelectorAll('.win'))) if (w.shadowRoot) watch.observe(w.shadowRoot, opts)
+      ;(window as unknown as Record<string, unknown>).__sweepSaw = () => {
+        watch.takeRecords()
+        const out = [...seen]
+        if (values() !== before) out.push('a value changed')
+        const badly = unhidden
+          .filter((e) => e.isConnected && !e.hasAttribute('hidden'))
+          .filter((e) => {
+            const b = e.getBoundingClientRect()
+            const s = getComputedStyle(e)
+            return (
+              b.width === 0 ||
+              b.height === 0 ||
+              s.display === 'none' ||
+              s.visibility === 'hidden' ||
+              b.bottom <= 0 ||
+              b.top >= window.innerHeight
+            )
+          })
+          .map((e) => `<${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}>`)
+        return { saw: out, unseen: badly }
+      }
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+    },
+    [path, kind] as const,
+  )
+  if (!where) return { saw: ['gone'], unseen: [] as string[] }
+  const sent = requests()
+  await page.mouse.click(where.x, where.y)
+  const read = () => page.evaluate(() => (window as unknown as { __sweepSaw: () => { saw: string[]; unseen: string[] } }).__sweepSaw())
+  const until = Date.now() + 1000
+  let r = await read()
+  while (!r.saw.length && requests() === sent && Date.now() < until) {
+    await page.waitForTimeout(50)
+    r = await read()
+  }
+  // an element the tap un-hid has had time to show itself
+  if (r.saw.length || requests() !== sent) {
+    await page.waitForTimeout(300)
+    r = await read()
+  }
+  return { saw: requests() !== sent ? [...r.saw, 'a request'] : r.saw, unseen: r.unseen }
+}
+
+const fileOf = (path: string) => path.replaceAll('/', '_')
+
+test.describe('every page as a person sees it', () => {
+  for (const path of PAGES) {
+    test(path, async ({ browser, baseURL, request }) => {
+      test.setTimeout(120_000)
+      member ??= loginRecord(request)
+      const who = await member
+      const base = baseURL ?? ''
+      const faults: string[] = []
+
+      // as it opens: the picture, the layout, axe
+      const ctx = await phone(browser, base, who)
+      const first = await open(ctx, path)
+      await first.page.screenshot({ path: `${SHOTS}/${fileOf(path)}.png` })
+      faults.push(...(await layoutFaults(first.page, path)).map((f) => `layout: ${f}`))
+      faults.push(...(await access(first.page)).map((f) => `access: ${f}`))
+      const kinds = await tappables(first.page, path)
+      faults.push(...first.errors.map((e) => `error: ${e}`))
+      await first.page.close()
+
+      // with the widest texts the server could send in every text field
+      const wide = await ctx.newPage()
+      let at = PAGES.indexOf(path)
+      await rewrite(wide, (d) => hostile(d, () => WIDE[at++ % WIDE.length]))
+      await wide.goto(openUrl(path))
+      await wide.locator(`.win[data-page="${path}"]`).last().waitFor()
+      await settle(wide, inflight(wide))
+      faults.push(...(await layoutFaults(wide, path)).map((f) => `wide texts: ${f}`))
+      await wide.close()
+
+      // a tap on each kind of tappable thing, on a fresh copy of the page
+      let armed = false
+      await ctx.route(WRITES, (route) => (armed ? route.fulfill({ json: REFUSAL }) : route.continue()))
+      for (const kind of kinds) {
+        const quiet = Object.entries(QUIET[path] ?? {}).find(([k]) => kind.includes(k))
+        if (quiet) continue
+        armed = false
+        const copy = await open(ctx, path)
+        armed = true
+        let sent = 0
+        copy.page.on('request', (r) => {
+          if (r.url().includes('/index.php/')) sent++
+        })
+        const r = await tapAndWatch(copy.page, path, kind, () => sent)
+        if (!r.saw.length) faults.push(`tap: nothing to see after a tap on ${kind}`)
+        for (const u of r.unseen) faults.push(`tap: ${kind} un-hid ${u}, which is not to be seen`)
+        faults.push(...copy.errors.map((e) => `error after a tap on ${kind}: ${e}`))
+        await copy.page.close()
+      }
+      await ctx.close()
+      expect(faults).toEqual([])
+    })
+  }
+})
+
+test.describe('every page logged out', () => {
+  for (const path of PAGES) {
+    test(path, async ({ browser, baseURL }) => {
+      const ctx = await phone(browser, baseURL ?? '', undefined)
+      const { page, errors } = await open(ctx, path)
+      const faults = [...(await access(page)), ...errors]
+      await ctx.close()
+      expect(faults).toEqual([])
+    })
+  }
+})
+
+test('no class of one page sheet reaches another page with other values', () => {
+  const dir = 'src/styles'
+  // the sheets of the app's frame are shared by design; the page sheets are not
+  const shared = new Set(['app.css', 'widgets.css'])
+  const defs = new Map<string, { sheet: string; body: string; scoped: boolean }[]>()
+  for (const f of readdirSync(dir).filter((f) => f.endsWith('.css'))) {
+    const text = readFileSync(`${dir}/${f}`, 'utf8')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/@keyframes[^{]*\{(?:[^{}]*\{[^}]*\})*[^}]*\}/g, '')
+    for (const m of text.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+      const body = m[2].replace(/\s+/g, ' ').trim()
+      for (const sel of m[1].replace(/@media[^{]*$/, '').split(',')) {
+        const parts = sel.trim().split(/\s*[\s>+~]\s*/)
+        const subject = parts[parts.length - 1]
+        const cls = /^\.([\w-]+)(?::[\w-]+(?:\([^)]*\))?)*$/.exec(subject)?.[1]
+        if (!cls) continue
+        const list = defs.get(cls) ?? []
+        list.push({ sheet: f, body, scoped: parts.length > 1 })
+        defs.set(cls, list)
+      }
+    }
+  }
+  const clashes: string[] = []
+  for (const [cls, list] of defs) {
+    const sheets = new Set(list.map((d) => d.sheet))
+    if (sheets.size < 2) continue
+    // a bare rule of one page sheet reaches every window, the pages of the other sheets too; the
+    // shared sheets' rules are meant to, and a page may scope its own changes to them
+    for (const d of list.filter((x) => !x.scoped && !shared.has(x.sheet))) {
+      const others = list.filter((x) => x.sheet !== d.sheet && x.body !== d.body)
+      if (others.length) clashes.push(`.${cls}: ${d.sheet} {${d.body}} and ${others.map((o) => `${o.sheet} {${o.body}}`).join(', ')}`)
+    }
+  }
+  expect(clashes).toEqual([])
+})
