@@ -109,6 +109,11 @@ const ICONS = [
   ['icons/shield.svg', 'shield-check-fill', plain, RED],
   ['icons/compose.svg', 'edit-box-line', plain, '#000000'],
   ['icons/forward.svg', 'share-forward-line', plain, '#000000'],
+  // the user centre's marks (masks: lit and grey forms come from the style)
+  ['icons/vip.svg', 'vip-diamond-fill', plain, '#000000'],
+  ['icons/real-name.svg', 'shield-user-fill', plain, '#000000'],
+  ['icons/mail.svg', 'mail-fill', plain, '#000000'],
+  ['icons/wechat-mark.svg', 'wechat-fill', plain, '#000000'],
   // the red-envelope mark of the transfer page
   ['hb.svg', 'red-packet-fill', plain, RED],
 ]
@@ -176,6 +181,10 @@ const RASTER = [
   ['vouj.jpg', art('voucher-bg.svg').replaceAll('ACCENT', '#b7b7b7'), 351, 96],
   ['voud.jpg', art('voucher-bg.svg').replaceAll('ACCENT', '#c6c6c6'), 351, 96],
   ['mrtx.png', art('avatar.svg'), 60, 60],
+  ['disc/19.png', art('badge-jian.svg'), 18, 18],
+  ['disc/tuijian.png', art('stamp.svg'), 56, 56],
+  ['jb_re.png', art('corner-hot.svg'), 36, 36],
+  ['hdb.png', art('corner-act.svg'), 36, 36],
   ['logo.png', art('appicon.svg'), 96, 96],
 ]
 
