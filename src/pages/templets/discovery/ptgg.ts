@@ -15,7 +15,7 @@ export const noticeDate = (n: Notice) => getLocalTime(isSet(n.update_time) ? n.u
 // Platform notices, five to a page; a row opens the notice.
 export default definePage(
   html`${bar('平台公告')}
-    <div class="content"><ul class="list notice-list" id="list"></ul></div>`,
+    <div class="content"><ul class="list notice-list" id="list" role="presentation"></ul></div>`,
   (win) => {
     let next = 0
     const list = pullRefreshList<Notice>(win, {
