@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test'
 
-const MEMBER = /(purchase|user|rewards|market|auto|account)\.spec\.ts$/
+const MEMBER = /(purchase|user|rewards|market|auto|account|newcomer)\.spec\.ts$/
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 // E2E_PORT lets two checkouts run their browser tests side by side

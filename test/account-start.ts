@@ -13,6 +13,8 @@ export async function startAt(o: StartOptions & { at: string }): Promise<Harness
   const h = await start(rest)
   h.p.dialogs.closeAll()
   await h.settle()
+  // past the lock: an unlock screen of the launch counts as passed (nothing opens above one)
+  for (const w of h.p.windows.findAll('unlock')) w.close()
   await h.open(at, id, extras)
   return h
 }

@@ -32,7 +32,7 @@ export async function padIdle(h: Harness, pad: HTMLElement) {
 }
 
 /** draw a line through the points (0–8, row by row) on the top window's pad, lift, and wait */
-export async function drawGesture(h: Harness, points: number[], o: { win?: Win; kind?: Kind } = {}) {
+export async function drawGesture(h: Harness, points: number[], o: { win?: Win; kind?: Kind; wait?: boolean } = {}) {
   const w = o.win ?? h.top()
   const pad = w.$('.gesture-pad')
   if (!pad) throw new Error(`no gesture pad in ${w.path}`)
@@ -51,7 +51,7 @@ export async function drawGesture(h: Harness, points: number[], o: { win?: Win; 
   }
   const [xl, yl] = at(points[points.length - 1])
   fire(pad, kind, 'end', xl, yl)
-  await padIdle(h, pad)
+  if (o.wait !== false) await padIdle(h, pad)
 }
 
 /** the stored Settings of a gesture set by the account `uid` (as the gesture page stores it) */

@@ -57,7 +57,8 @@ export async function handle(method: string, url: string, body: string): Promise
     return json(await route(f, ctxOf(f)))
   }
   const page = pages.get(path)
-  if (page) return { code: 200, type: 'text/html; charset=utf-8', body: page(u.searchParams) }
+  if (page)
+    return { code: 200, type: 'text/html; charset=utf-8', body: page(u.searchParams, method === 'POST' ? parseForm(body) : undefined) }
   return undefined
 }
 

@@ -7,8 +7,8 @@ export interface Ctx {
   user?: User
 }
 export type Route = (f: Fields, ctx: Ctx) => Reply | Promise<Reply>
-/** a page of the platform's web site: query → HTML */
-export type WebPage = (q: URLSearchParams) => string
+/** a page of the platform's web site: query (and the fields of a form posted to it) → HTML */
+export type WebPage = (q: URLSearchParams, form?: Fields) => string
 
 export interface Area {
   /** routes by path after `index.php/api/` */

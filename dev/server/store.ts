@@ -36,6 +36,9 @@ export function reset() {
   for (const fn of seeds) fn()
 }
 
+/** the trial money a newly registered user gets (yuan), as the newcomer page promises */
+export const NEWCOMER_TRIAL = 8888
+
 /** the verification code that the stand-in accepts in development */
 export const DEV_CODE = '123456'
 

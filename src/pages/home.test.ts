@@ -151,6 +151,8 @@ describe('red-envelope overlay', () => {
 
   it('the button hides it and opens the red-envelope page, reusing an open one', async () => {
     const { h, w } = await home({ state: loginState('real'), settings: GESTURE })
+    // this home window was opened by hand over the guide: the launch's lock is taken as passed
+    h.p.windows.guard(undefined)
     for (let i = 0; i < 2; i++) {
       h.p.windows.ask('index', 'showRedEnvelope')
       w.show()
@@ -269,14 +271,14 @@ describe('notice ticker', () => {
     expect(w.$$('.ticker-line')[0].style.transform).toBe('translateY(0)')
   })
 
-  it('one notice takes every turn; a tap opens the notice page with its id', async () => {
+  it('one notice takes every turn; a tap opens the notice page with its id as sent (a number stays a number)', async () => {
     const { h, w } = await home({ answers: { 'other/notice': notices(1) } })
     await h.tick(4000)
     expect(phases(w)).toEqual(['out:0'])
     await h.tick(300)
     expect(phases(w)).toEqual(['in:0.9'])
     await h.tap('.ticker-line', w)
-    expect(h.windows().at(-1)).toMatchObject({ id: 'ptgga_nr', page: 'templets/discovery/ptgga_nr', extras: { message_id: '30' } })
+    expect(h.windows().at(-1)).toMatchObject({ id: 'ptgga_nr', page: 'templets/discovery/ptgga_nr', extras: { message_id: 30 } })
   })
 
   it.each([
@@ -377,7 +379,10 @@ describe('featured product', () => {
     ['type 1 opens the project page', 1, 'plrtz', 'templets/invest/plrtz', { borrow_no: 'PL20261201' }],
     ['type "1" as text too', '1', 'plrtz', 'templets/invest/plrtz', { borrow_no: 'PL20261201' }],
     ['type 2 opens the plan page', 2, 'mrvtz', 'templets/invest/mrvtz', { type_code: 'PL20261201' }],
+    ['a project number sent as a number stays one', 1, 'plrtz', 'templets/invest/plrtz', { borrow_no: 20261201 }],
+    ['a plan code sent as a number stays one', 2, 'mrvtz', 'templets/invest/mrvtz', { type_code: 3 }],
   ])('%s, whose code loads as soon as the offer is shown', async (_n, type, id, page, extras) => {
+    const code = Object.values(extras)[0]
     let release = () => {}
     const offered = new Promise<void>((r) => {
       release = r
@@ -386,7 +391,7 @@ describe('featured product', () => {
       answers: {
         'project/getHomeProject': async () => {
           await offered
-          return product(type, 'PL20261201')
+          return product(type, code)
         },
       },
     })

@@ -25,6 +25,8 @@ const FADE_OUT_MS = 1200
 
 /** a display text from the server: texts and numbers as sent, anything else nothing */
 const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+/** a number or text handed on to a page as the server sent it (a number stays a number); anything else is "" */
+const asGiven = (v: unknown): string | number => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '')
 
 const view = html`${bar('Tavimo', '', { back: false })}
   <div class="content with-nav home">
@@ -58,20 +60,28 @@ export default definePage(view, (win) => {
   let ifpop = 0
   let loaded = false
   /** the featured product, once its answer has come */
-  let product: { type: unknown; code: string } | undefined
+  let product: { type: unknown; code: string | number } | undefined
   let signing = false
 
   // ---- the red-envelope overlay
   const mask = win.$('#hb-mask')
-  const showOverlay = () => {
-    if (mask) mask.hidden = false
+  const hideOverlay = () => {
+    overlay.done()
+    if (mask) mask.hidden = true
   }
-  win.tap('#hb-mask', (el, ev) => {
+  // the back key takes the overlay away before it reaches the tab's double-back
+  const overlay = win.layer(hideOverlay)
+  const showOverlay = () => {
+    if (!mask) return
+    mask.hidden = false
+    overlay.open()
+  }
+  win.tap('#hb-mask', (_el, ev) => {
     // only the dark area itself; the picture outside the button does nothing
-    if (ev.target === el) el.hidden = true
+    if (ev.target === mask) hideOverlay()
   })
   win.tap('#hb-btn', () => {
-    if (mask) mask.hidden = true
+    hideOverlay()
     openPage('templets/user/red_envelope', 'red_envelope', { fresh: false, animation: 'slide-in-right' })
   })
   win.action(RED_ENVELOPE_ACTION, showOverlay)
@@ -145,14 +155,13 @@ export default definePage(view, (win) => {
     win.setInterval(turn, TICKER_TURN_MS)
     win.tap('#notice .ticker-line', (el) => {
       const id = list[Number(el.dataset.i)]?.id
-      openSub('templets/discovery/ptgga_nr', 'ptgga_nr', { message_id: txt(id) })
+      openSub('templets/discovery/ptgga_nr', 'ptgga_nr', { message_id: asGiven(id) })
     })
   }
 
   // ---- the featured product
   function showProduct(d: Record<string, unknown>) {
-    const code = txt(d.code)
-    product = code ? { type: d.type, code } : undefined
+    product = txt(d.code) ? { type: d.type, code: asGiven(d.code) } : undefined
     // the page behind "立即投资" loads while the user reads the offer
     if (product) p.windows.prefetch(Number(product.type) === 1 ? PROJECT_PAGE : PLAN_PAGE)
     win.render(

@@ -1,10 +1,10 @@
 import { html } from 'lit-html'
-import { app } from '../core/app'
 import { config } from '../core/config'
 import { msgOf } from '../core/net'
 import { definePage } from '../core/page'
 import { platform } from '../platform/current'
 import { openPage } from '../shared/frame'
+import { guardLock, lockApplies, UNLOCK_PAGE } from '../shared/lock'
 
 const RELOCK_AFTER_MS = 30000
 
@@ -32,19 +32,25 @@ export default definePage(html`<div class="launch"></div>`, (win) => {
   // the first screen waits for nothing it does not show
   win.afterPaint(() => void checkUpdate(win))
 
-  let pausedAt: number | undefined
+  // The time away is measured twice, by the wall clock in whole seconds and by the monotonic
+  // clock, and the larger counts: setting the device's clock back (or forward) never shortens it,
+  // and a phone asleep, whose monotonic clock may stand still, is still measured by the wall.
+  let pausedAt: { wall: number; mono: number } | undefined
+  const wholeSeconds = (ms: number) => Math.floor(ms / 1000) * 1000
   win.onPause(() => {
-    pausedAt = Math.floor(Date.now() / 1000) * 1000
+    pausedAt = { wall: wholeSeconds(Date.now()), mono: performance.now() }
   })
   win.onResume(() => {
     if (pausedAt === undefined) return
-    const gap = Math.floor(Date.now() / 1000) * 1000 - pausedAt
+    const gap = Math.max(wholeSeconds(Date.now()) - pausedAt.wall, wholeSeconds(performance.now() - pausedAt.mono))
     if (gap <= RELOCK_AFTER_MS) return
-    const state = app.getState()
-    if (!state.uid || !state.dldata?.real_name || !app.getSettings().gestures) return
+    if (!lockApplies()) return
     for (const w of platform().windows.findAll('unlock')) w.close()
-    openPage('templets/other/unlock', 'unlock', { animation: 'slide-in-right' })
+    openPage(UNLOCK_PAGE, 'unlock', { animation: 'slide-in-right' })
   })
+
+  // nothing opens above the unlock screen, nor before it at a launch that asks for it
+  guardLock()
 
   dev.lockPortrait()
   dev.closeSplash()

@@ -22,6 +22,18 @@ export interface PostOptions {
   timeout?: number
   /** full address instead of base + path */
   url?: string
+  /** what the answer changes on the device (State, Settings): runs on every answer, also when the
+   *  window closed while the request was out, before the page's own handling */
+  session?: (a: Answer | null) => void
+}
+
+/** A layer a page draws over itself (pop-up, overlay, menu). `open` puts it on top of the
+ *  window's layers, `done` takes it off when the page closed it itself. While it is open the back
+ *  key runs its close action instead of the window's back action. */
+export interface Layer {
+  readonly isOpen: boolean
+  open(): void
+  done(): void
 }
 
 export type Handler = (el: HTMLElement, ev: Event) => void
@@ -59,7 +71,15 @@ export interface Win {
   onPause(fn: () => void): void
   onResume(fn: () => void): void
   onClose(fn: () => void): void
-  /** POST form fields (in key order) to base + path; resolves null on any failure; never resolves after close */
+  /** a layer drawn over the page, closed by the back key with `close`; it dies with the window */
+  layer(close: () => void): Layer
+  /** the waiting indicator of this window: it closes at the latest when the window closes */
+  waiting(text?: string): { close(): void }
+  /** a money or account request: while `work` is out the waiting indicator covers the screen,
+   *  the window takes no taps, the back key does nothing and `button` shows it is busy */
+  busy<T>(work: Promise<T>, button?: Element | null): Promise<T>
+  /** POST form fields (in key order) to base + path; resolves null on any failure; the page's
+   *  promise never settles after close (the `session` part of the handling runs all the same) */
   post(path: string, fields?: Record<string, unknown>, opts?: PostOptions): Promise<Answer | null>
   close(): void
   hide(): void
@@ -90,6 +110,9 @@ export interface Windows {
   hasPage(path: string): boolean
   /** load a page's code ahead of its first window (the window that most likely opens next) */
   prefetch(path: string): void
+  /** set (or with undefined remove) the test every later open passes first: a window it refuses
+   *  is neither shown nor brought to the front; the caller gets it back closed */
+  guard(allow: ((path: string, id: string) => boolean) | undefined): void
 }
 
 export interface Storage {
@@ -119,7 +142,8 @@ export interface Dialogs {
   prompt(msg: string, opts?: { title?: string; placeholder?: string; password?: boolean; buttons?: string[] }): Promise<PromptResult>
   /** resolves 0 for cancel, 1.. for the buttons in order */
   actionSheet(opts: { title?: string; cancel?: string; buttons: string[] }): Promise<number>
-  waiting(text?: string): { close(): void }
+  /** `cover`: the indicator covers the screen and takes every tap under it */
+  waiting(text?: string, cover?: boolean): { close(): void }
   /** resolves the picked date (local midnight) or null */
   pickDate(opts?: { value?: Date; min?: Date; max?: Date; title?: string }): Promise<Date | null>
   /** a dialog of the app's own markup; resolves when closed */

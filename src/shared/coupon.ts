@@ -61,7 +61,7 @@ export function couponCard(c: CouponRecord, variant: CouponVariant, form: TimeFo
         ? '永久有效'
         : `有效期至${getLocalTime(c.expire_time, form)}`
   const button = variant === 'usable' ? '立即使用' : variant === 'used' ? '使用详情' : '已过期'
-  return html`<div class="yhq-card ${variant}" data-id=${text(c.id)} role="button">
+  return html`<div class="yhq-card ${variant} ${isRate(c) ? 'rate' : 'cash'}" data-id=${text(c.id)} role="button">
     <img class="yhq-pic" src=${isRate(c) ? rate : cash} alt=${isRate(c) ? '加息券' : '现金券'} />
     <div class="yhq-body">
       <div class="yhq-name">${text(c.name)}</div>
@@ -111,6 +111,8 @@ export function couponPicker(win: Win, o: CouponPickerOptions): CouponChoice {
   let chosen = { id: '', name: '' }
   let guard = false
   let offered: CouponRecord[] = []
+  // the back key closes the pop-up alone, as its × does
+  const layer = win.layer(() => close())
 
   const show = () => {
     const dis = win.$('#yhqdis')
@@ -119,6 +121,7 @@ export function couponPicker(win: Win, o: CouponPickerOptions): CouponChoice {
   }
 
   const close = () => {
+    layer.done()
     win.render('#yhq_layer', '')
     win.$('#yhq_layer')?.classList.remove('open')
     guard = false
@@ -131,15 +134,16 @@ export function couponPicker(win: Win, o: CouponPickerOptions): CouponChoice {
   }
 
   function open(list: CouponRecord[]) {
-    const layer = win.$('#yhq_layer')
-    if (!layer) {
+    const host = win.$('#yhq_layer')
+    if (!host) {
       guard = false
       return
     }
     offered = list
-    layer.classList.add('open')
+    host.classList.add('open')
+    layer.open()
     win.render(
-      layer,
+      host,
       html`<div class="yhq-mask" role="dialog" aria-modal="true" aria-label="我的优惠券">
         <div class="yhq-panel">
           <div class="yhq-title">我的优惠券<button type="button" class="yhq-close" aria-label="关闭">×</button></div>

@@ -57,3 +57,28 @@ export function emptyFields(win: Win, ...ids: string[]) {
     }
   }
 }
+
+/** the text cut to its first `max` characters, counted as code points (an emoji is one) */
+export function firstChars(text: string, max: number): string {
+  if (text.length <= max) return text
+  const chars = Array.from(text)
+  return chars.length <= max ? text : chars.slice(0, max).join('')
+}
+
+/**
+ * A field that takes at most `max` characters, counted as code points, not as the UTF-16 units a
+ * `maxlength` counts: 15 emoji fit a 15-character title. A longer text keeps its first characters.
+ * While an input method composes a word the field is left alone; the cut comes when it ends.
+ */
+export function charLimit(win: Win, sel: string, max: number) {
+  const cut = (el: HTMLElement) => {
+    const f = el as HTMLInputElement | HTMLTextAreaElement
+    const kept = firstChars(f.value, max)
+    if (kept !== f.value) f.value = kept
+  }
+  win.on(sel, 'input', (el, ev) => {
+    if ((ev as InputEvent | undefined)?.isComposing) return
+    cut(el)
+  })
+  win.on(sel, 'compositionend', (el) => cut(el))
+}

@@ -106,17 +106,19 @@ describe('submitInvest for each product', () => {
     expect(h.toasts).toEqual(['产品不存在或已售罄', '产品不存在或已售罄'])
   })
 
-  it('a refusal without a message, and no answer at all, never show "undefined"; the follow-up does not run', async () => {
+  it('a refusal without a message, and no answer at all, never show "undefined"; the follow-up runs only after no answer', async () => {
     const state = loginState('real', { security_enable: false })
     const { h, log } = await page((after) => ({ kind: 'plan', type_code: 'M', coupon: () => '', after }), {
       state,
       answers: { 'project/invest_mrv': { status: 10009 } },
     })
     await buy(h, '100')
+    expect(log).toEqual([])
+    // a time-out may have been booked: the page loads again what it shows
     h.answer('project/invest_mrv', { bad: 'hang' })
     await buy(h, '100')
     await h.tick(10000)
     expect(h.toasts).toEqual([NET_FAIL, NET_FAIL])
-    expect(log).toEqual([])
+    expect(log).toHaveLength(1)
   })
 })

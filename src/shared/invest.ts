@@ -1,6 +1,6 @@
 // The buy box of a product page: the balance with the recharge button, the amount box, the
 // invest button "投资", and the link rows under them.
-import { html, nothing } from 'lit-html'
+import { html } from 'lit-html'
 import { app, type State } from '../core/app'
 import { config } from '../core/config'
 import { failToast, netToast, ok, toast } from '../core/net'
@@ -9,7 +9,7 @@ import type { Win } from '../platform/types'
 import { isNumeric } from './decimal'
 import { openPage } from './frame'
 import { askFundPassword } from './fundpw'
-import { isSet, toInt } from './safe'
+import { toInt, truthy } from './safe'
 import { asSent } from './shown'
 import { setText } from './view'
 
@@ -19,13 +19,13 @@ export const linkRow = (id: string, label: string) =>
 
 /**
  * The balance line ("可用余额：" `#kyye`, the button `#czdl`) and the amount box `#tzje` beside the
- * invest button `#tz`. `tel` asks for the phone keypad; `maxLength` caps the characters typed.
+ * invest button `#tz`. `tel` asks for the phone keypad.
  */
-export function buyBox(o: { tel?: boolean; maxLength?: number } = {}) {
+export function buyBox(o: { tel?: boolean } = {}) {
   return html`<div class="pl-balance">可用余额：<span id="kyye"></span><button type="button" class="pl-czdl" id="czdl"></button></div>
     <div class="pl-amount">
       <input id="tzje" type=${o.tel ? 'tel' : 'text'} inputmode=${o.tel ? 'tel' : 'numeric'} autocomplete="off" placeholder="请输入投资金额"
-        aria-label="投资金额" maxlength=${o.maxLength ?? nothing} />
+        aria-label="投资金额" />
       <button type="button" class="pl-tz" id="tz">投资</button>
     </div>`
 }
@@ -112,7 +112,7 @@ export async function askOpenAccount() {
  * 5. `security_enable` set → the fund-password prompt; "取消" ends it quietly;
  * 6. the purchase request, with the amount as typed and `security` only when it was asked.
  * Status 10000 runs `after` (and toasts the server's message); another status toasts `msg`;
- * no answer toasts the network message.
+ * no answer toasts the network message and runs `after` too (the server may have booked it).
  *
  * One purchase at a time: from the tap that passes the checks until the answer (or failure, or the
  * prompt cancelled), further taps do nothing, so a double tap never buys twice. A disabled button
@@ -151,16 +151,18 @@ export function submitInvest(win: Win, p: Purchase): void {
     busy = true
     try {
       let security: string | undefined
-      if (isSet(s.dldata?.security_enable)) {
+      if (truthy(s.dldata?.security_enable)) {
         const r = await askFundPassword(ev)
         if (r.index !== 1) return
         security = r.value
       }
       const [path, fields] = request(p, s, amount, security)
       security = undefined
-      const a = await win.post(`index.php/api/${path}`, fields)
+      const a = await win.busy(win.post(`index.php/api/${path}`, fields), el)
       if (!a) {
         netToast()
+        // a time-out or a lost answer may still have been booked: show what the server holds now
+        p.after()
         return
       }
       if (!ok(a)) {

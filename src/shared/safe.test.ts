@@ -2,20 +2,25 @@ import { describe, expect, it, vi } from 'vitest'
 import { cleanHtml, enc, isColour, isHttpUrl, isOne, isPhone, isSet, richText, toInt, toNum, truthy } from './safe'
 
 describe('flag readers', () => {
+  // isSet is "present and not false, the number 0 or the empty text": the text "0" is set
   it.each([
     [1, true, true, true],
     ['1', true, true, true],
     [2, true, true, false],
-    ['0', true, false, false],
+    ['0', true, true, false],
+    [' 0 ', true, true, false],
+    ['0.00', true, true, false],
+    ['false', true, true, false],
     [0, false, false, false],
+    [-0, false, false, false],
     ['', false, false, false],
     [false, false, false, false],
     [null, false, false, false],
     [undefined, false, false, false],
-    ['0.00', true, false, false],
     ['张三', true, true, false],
     [true, true, true, false],
     ['01', true, true, false],
+    [{}, true, true, false],
   ])('%j: truthy %s, isSet %s, isOne %s', (v, t, s, o) => {
     expect(truthy(v)).toBe(t)
     expect(isSet(v)).toBe(s)
@@ -124,6 +129,10 @@ describe('richText', () => {
     ['page action attributes', '<span data-back goid="home">x</span>', /data-back|goid/i],
     ['link target', '<a href="https://x.cn" target="_top">x</a>', /target/i],
     ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.com">', /meta/i],
+    ['scheme in a layout attribute', '<p align="javascript:alert(1)">x</p>', /javascript/i],
+    ['relative picture', '<img src="/images/a.png">', /src=/i],
+    ['table background of another scheme', '<table background="javascript:x"><tr><td>1</td></tr></table>', /background/i],
+    ['top-layer popover', '<div popover="manual">x</div><a popovertarget="p">y</a>', /popover/i],
   ]
   it.each(hostile)('removes %s', async (_n, body, bad) => {
     expect(await cleanHtml(body, window)).not.toMatch(bad)
@@ -135,6 +144,47 @@ describe('richText', () => {
     expect(el.querySelector('b')?.textContent).toBe('通知')
     expect(el.querySelector('img')?.getAttribute('src')).toBe('https://x.cn/a.png')
     expect(el.querySelector('a')?.getAttribute('href')).toBe('https://x.cn/n?id=1')
+  })
+
+  it.each([
+    ['centred paragraph', '<p align="center">居中</p>', 'p', { align: 'center' }],
+    [
+      'coloured font',
+      '<font color="#ff0000" size="4" face="Arial, sans-serif">红</font>',
+      'font',
+      { color: '#ff0000', size: '4', face: 'Arial, sans-serif' },
+    ],
+    [
+      'table cell spans',
+      '<table border="1" cellpadding="4" cellspacing="0" width="100%"><tr><td colspan="2" rowspan="3" valign="top" bgcolor="#eee">合</td></tr></table>',
+      'td',
+      { colspan: '2', rowspan: '3', valign: 'top', bgcolor: '#eee' },
+    ],
+    [
+      'table frame',
+      '<table border="1" cellpadding="4" cellspacing="0" width="100%"><tr><td>1</td></tr></table>',
+      'table',
+      { border: '1', cellpadding: '4', cellspacing: '0', width: '100%' },
+    ],
+    [
+      'picture size',
+      '<img src="https://x.cn/a.png" width="320" height="180">',
+      'img',
+      { src: 'https://x.cn/a.png', width: '320', height: '180' },
+    ],
+    [
+      'list start, direction and language',
+      '<ol start="3" dir="rtl" lang="ar"><li>x</li></ol>',
+      'ol',
+      { start: '3', dir: 'rtl', lang: 'ar' },
+    ],
+    ['inline style', '<span style="color: red; font-weight: bold">x</span>', 'span', { style: 'color: red; font-weight: bold' }],
+  ] as [string, string, string, Record<string, string>][])('keeps the layout of a %s', async (_n, body, tag, attrs) => {
+    const el = document.createElement('div')
+    await richText(el, body)
+    const node = el.querySelector(tag)
+    expect(node).not.toBeNull()
+    for (const [k, v] of Object.entries(attrs)) expect(node?.getAttribute(k), k).toBe(v)
   })
 
   it('a tap on a link never navigates; it goes to onLink with the address', async () => {

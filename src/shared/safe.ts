@@ -11,12 +11,10 @@ export function truthy(v: unknown): boolean {
   return Boolean(v)
 }
 
-/** "present and not false, 0 or the empty text": undefined, null, false, 0, "0" and "" are not set;
- *  anything else is (a name, a token, 1, "1"). */
+/** "present and not false, the number 0 or the empty text": undefined, null, false, 0 and "" are
+ *  not set; anything else is, the text "0" too (a name, a token, 1, "1", "0", true). */
 export function isSet(v: unknown): boolean {
-  if (v === undefined || v === null || v === false || v === '' || v === 0) return false
-  if (typeof v === 'string' && v.trim() !== '' && Number(v) === 0) return false
-  return true
+  return v !== undefined && v !== null && v !== false && v !== 0 && v !== ''
 }
 
 /** "equals 1 as a number or as text": 1 and "1" only (not true, not "01", not " 1"). */
@@ -117,13 +115,33 @@ const FORBID_TAGS = [
 ]
 const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'longdesc', 'data']
 
+// The library tests every attribute value that is not on its short list of plain attributes
+// against this pattern, so it must let through the values of layout attributes (align="center",
+// colspan="2", color="#f00", face="Arial, sans-serif"): a value with no scheme in front passes,
+// a value with a scheme only when it is http(s). The addresses themselves (URL_ATTRS) are held
+// to absolute http(s) by the hook below.
+const NO_OTHER_SCHEME = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
   FORBID_TAGS,
-  FORBID_ATTR: ['id', 'name', 'srcset', 'target', 'form', 'goid'],
+  // popover and command targets would lift an element into the top layer, above every window
+  FORBID_ATTR: [
+    'id',
+    'name',
+    'srcset',
+    'target',
+    'form',
+    'goid',
+    'popover',
+    'popovertarget',
+    'popovertargetaction',
+    'command',
+    'commandfor',
+  ],
   ALLOW_DATA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
-  ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  ALLOWED_URI_REGEXP: NO_OTHER_SCHEME,
   RETURN_DOM_FRAGMENT: true,
 }
 

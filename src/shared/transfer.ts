@@ -7,6 +7,7 @@ import { dataRecord, failToast, netToast, ok } from '../core/net'
 import type { Win } from '../platform/types'
 import { nowSeconds, run2, setInvestEnabled, stopCountdown } from './countdown'
 import { plain } from './decimal'
+import { charLimit } from './fields'
 import { openPage, openSub } from './frame'
 import { c2, interestjs } from './interest'
 import { buyBox, clearAtFirstFocus, linkRow, openRecharge, showBalance, submitInvest } from './invest'
@@ -138,7 +139,7 @@ export interface TransferVariant {
 }
 
 /** the markup of a transfer page */
-export function transferView(v: Pick<TransferVariant, 'reward' | 'maxLength'>) {
+export function transferView(v: Pick<TransferVariant, 'reward'>) {
   return html`${bar('')}
     <div class="content zqzr">
       <section class="zq-head">
@@ -163,7 +164,7 @@ export function transferView(v: Pick<TransferVariant, 'reward' | 'maxLength'>) {
         <li class="pl-line">标的状态：<span class="red" id="status_name"></span></li>
       </ul>
       <section class="pl-buy">
-        ${buyBox({ tel: true, maxLength: v.maxLength })}
+        ${buyBox({ tel: true })}
         <div class="pl-line zq-yield">
           预期收益：<span class="red" id="yjsy"></span>
           ${
@@ -193,6 +194,7 @@ export function transferPage(win: Win, v: TransferVariant) {
   const state = app.getState()
   let record: TransferRecord | undefined
   let lv = 0
+  if (v.maxLength) charLimit(win, '#tzje', v.maxLength)
 
   const income = (amount: unknown) => {
     const r = record

@@ -1,5 +1,5 @@
 // Sweeps over every page of the registry in Chromium: hostile text from the server, lists of
-// 10,000 records, the heap after 20 rounds of opening and closing. (Layout, taps, axe-core and
+// 10,000 records, the heap over rounds of opening and closing. (Layout, taps, axe-core and
 // the screenshots of every page are in look.spec.ts.)
 import { expect, type Page, test } from '@playwright/test'
 import { extrasOf } from '../sweeps/extras'
@@ -105,11 +105,26 @@ test.describe('lists of 10,000 records', () => {
   }
 })
 
-test.describe('the heap after 20 rounds of opening and closing', () => {
+// The heap is weighed after warm-up rounds: the first openings load the page's code and let the
+// engine compile it, which grows the heap by some 200 KB and then stops. After that a round may
+// still add a kilobyte or two that is no one's to give back (the engine's compiled code of hot
+// functions, the browser's resource-timing buffer), so the growth is bounded per round; a window
+// kept alive by anything global is caught exactly, by counting the live shadow roots.
+const WARM_UP_ROUNDS = 10
+const MEASURED_ROUNDS = 20
+const GROWTH_PER_ROUND = 6 * 1024
+
+test.describe('the heap over rounds of opening and closing', () => {
   const TAB_PAGES = new Set(['home', 'templets/invest/home', 'templets/discovery/home', 'templets/user/home'])
   for (const path of PAGES.filter((p) => p.startsWith('templets/') && !TAB_PAGES.has(p))) {
     test(path, async ({ page, request, baseURL }) => {
-      test.setTimeout(90_000)
+      test.setTimeout(120_000)
+      // a picture on a host that does not resolve holds its window until the lookup fails, which
+      // on a busy machine can take seconds: such loads fail at once here
+      await page.route(
+        (url) => url.hostname !== 'localhost',
+        (route) => route.abort('namenotresolved'),
+      )
       await loggedIn(page, request)
       const site = `${baseURL}/active/lcs/m/index.html`
       await page.goto(`/?open=templets/active/active&active_id=${encodeURIComponent(site)}&title=x&login=0`)
@@ -118,17 +133,34 @@ test.describe('the heap after 20 rounds of opening and closing', () => {
       const bridge = page.frames().find((f) => f.url().startsWith(site))
       if (!bridge) throw new Error('the container shows no page')
       const cdp = await page.context().newCDPSession(page)
+      const collect = async () => {
+        await cdp.send('HeapProfiler.collectGarbage')
+        await cdp.send('HeapProfiler.collectGarbage')
+      }
       const heap = async () => {
-        await cdp.send('HeapProfiler.collectGarbage')
-        await cdp.send('HeapProfiler.collectGarbage')
+        await collect()
         return (await cdp.send('Runtime.getHeapUsage')).usedSize
+      }
+      // every window holds its page in a shadow root: the live ones, after a collection
+      const shadowProto = (await cdp.send('Runtime.evaluate', { expression: 'ShadowRoot.prototype' })).result.objectId
+      const liveShadowRoots = async () => {
+        await collect()
+        const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: shadowProto ?? '' })
+        const n = await cdp.send('Runtime.callFunctionOn', {
+          objectId: found.objects.objectId ?? '',
+          functionDeclaration: 'function () { return this.length }',
+          returnByValue: true,
+        })
+        await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId ?? '' })
+        return n.result.value as number
       }
       const rel = path.slice('templets/'.length)
       const win = page.locator(`.win[data-win="../${rel}"]`)
       const windows = () => page.locator('.win').count()
       const base = await windows()
       let first = 0
-      for (let r = 1; r <= 20; r++) {
+      let roots = 0
+      for (let r = 1; r <= WARM_UP_ROUNDS + MEASURED_ROUNDS; r++) {
         await bridge.evaluate(([p, x]) => (window as unknown as { goToAppPage: (a: string, b: unknown) => void }).goToAppPage(p, x), [
           rel,
           extrasOf(path),
@@ -144,10 +176,17 @@ test.describe('the heap after 20 rounds of opening and closing', () => {
         // pages whose back goes to a tab page close every window above the tabs, the container
         // this sweep opens them from too (their timers and listeners are swept in jsdom)
         test.skip(bridge.isDetached(), 'the back key of this page goes back to a tab page, closing the container')
-        if (r === 1) first = await heap()
+        if (r === WARM_UP_ROUNDS) {
+          roots = await liveShadowRoots()
+          first = await heap()
+        }
       }
+      // an answer still on its way holds its closed window until it comes: such windows go soon
+      await expect.poll(liveShadowRoots, { message: 'windows closed but still alive', timeout: 15_000 }).toBeLessThanOrEqual(roots)
       const last = await heap()
-      expect(last / first, `heap ${first} → ${last} bytes`).toBeLessThanOrEqual(1.1)
+      const perRound = (last - first) / MEASURED_ROUNDS
+      test.info().annotations.push({ type: 'heap growth per round', description: `${perRound.toFixed(0)} bytes` })
+      expect(perRound, `heap ${first} → ${last} bytes over ${MEASURED_ROUNDS} rounds`).toBeLessThanOrEqual(GROWTH_PER_ROUND)
     })
   }
 })

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { type Area, type Fields, fail, member, ok } from '../router'
-import { DEV_CODE, db, dldata, onSeed, type User, user, userByMobile } from '../store'
+import { DEV_CODE, db, dldata, NEWCOMER_TRIAL, onSeed, type User, user, userByMobile } from '../store'
 
 // Sign-in paths: login, verification codes, registration, login-password recovery and
 // change, change of the bound mobile. The stand-in "sends" DEV_CODE for every code request
@@ -106,7 +106,10 @@ const area: Area = {
       const invite = f.invite_code ?? ''
       if (invite !== '' && !db.users.some((u) => u.inviter_no !== '' && u.inviter_no === invite)) return fail('邀请码不存在')
       keys.delete(f.valid_key)
-      db.users.push(user({ uid: `u${token(10)}`, mobile: f.mobile, password: f.password, intermediary: invite }))
+      // the newcomer page's promise: 8888 yuan of trial money at registration
+      db.users.push(
+        user({ uid: `u${token(10)}`, mobile: f.mobile, password: f.password, intermediary: invite, experience_balance: NEWCOMER_TRIAL }),
+      )
       registrations.push({ mobile: f.mobile, source: f.source ?? '', invite_code: invite })
       return ok(null, '注册成功')
     },

@@ -4,10 +4,11 @@
 // Each page checks `appSign` as the web site does and shows whether it held.
 import { createHash, timingSafeEqual } from 'node:crypto'
 import { type Area, fail, member, now, ok, served, type WebPage } from '../router'
-import { db, onSeed, type User, userByUid } from '../store'
+import { db, NEWCOMER_TRIAL, onSeed, type User, userByUid } from '../store'
 import { discoveryStore } from './discovery'
 import { projects } from './invest'
 import { rewards } from './rewards'
+import { userDb } from './user'
 
 const DAY = 86400
 /** a signature older (or newer) than this is refused, as the web site does */
@@ -196,6 +197,17 @@ function htmlPage(title: string, q: URLSearchParams, body: (c: SignCheck) => str
   )
 }
 
+/** a recharge through the bank, which the stand-in grants at once: a positive amount of yuan with at
+ *  most two decimals, up to 1,000,000 a time; it is added to the balance and to the recharge records */
+function recharge(u: User, amount: string): { ok: boolean; msg: string } {
+  if (!/^\d{1,7}(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0 || Number(amount) > 1000000)
+    return { ok: false, msg: '请输入正确的充值金额（单笔不超过1000000元）' }
+  const a = Number(amount)
+  u.balance = Math.round(u.balance * 100 + a * 100) / 100
+  userDb.recharges.unshift({ uid: u.uid, amount: a, remarks: '网银充值', add_time: now(), status: '充值成功' })
+  return { ok: true, msg: `充值成功：${amount}元` }
+}
+
 const onSaleNo = () => {
   const t = now()
   return (projects.find((x) => x.start_time <= t && t < x.end_time && x.sold < x.amount) ?? projects[0])?.borrow_no ?? ''
@@ -238,16 +250,21 @@ const pages: Record<string, WebPage> = {
         '<h1>VIP说明</h1><p>会员等级按近12个月的累计待收金额评定，每月1日更新。</p>' +
         '<h2>等级标准</h2><p>Lv1：待收满1万元；Lv2：待收满5万元；Lv3：待收满20万元。</p>',
     ),
-  'index.php/mobiles/user/recharge': (q) =>
-    htmlPage(
-      '充值',
-      q,
-      (c) =>
+  // the form posts back to the same address (its signature included) and the money arrives at once
+  'index.php/mobiles/user/recharge': (q, form) =>
+    htmlPage('充值', q, (c) => {
+      if (c.state !== 'valid') return '<h1>账户充值</h1><p>请先登录后再充值。</p>'
+      const done = form ? recharge(c.user, form.amount ?? '') : undefined
+      return (
         '<h1>账户充值</h1>' +
-        (c.state === 'valid'
-          ? `<p>可用余额：<b id="balance">${esc(c.user.balance.toFixed(2))}</b> 元</p><p>充值资金将进入您在平安银行开立的资金存管账户。</p>`
-          : '<p>请先登录后再充值。</p>'),
-    ),
+        (done ? `<p class="sign ${done.ok ? 'ok' : 'bad'}" id="recharge-result">${esc(done.msg)}</p>` : '') +
+        `<p>可用余额：<b id="balance">${esc(c.user.balance.toFixed(2))}</b> 元</p>` +
+        '<form method="post" class="recharge-form"><label for="recharge-amount">充值金额（元）</label> ' +
+        '<input id="recharge-amount" name="amount" inputmode="decimal" autocomplete="off" required> ' +
+        '<button type="submit" id="recharge-go">立即充值</button></form>' +
+        '<p>充值资金将进入您在平安银行开立的资金存管账户。</p>'
+      )
+    }),
   'index.php/mobiles/passport/register_agreement': (q) =>
     htmlPage(
       '注册协议',
@@ -275,7 +292,7 @@ const pages: Record<string, WebPage> = {
   'index.php/mobiles/about/safety': (q) =>
     htmlPage('资金存管', q, () => '<h1>平安银行资金存管</h1><p>出借人资金全程由平安银行存管，资金流向清晰可查。</p>'),
   'index.php/mobiles/activity/newcomer': (q) =>
-    htmlPage('新手专享', q, () => '<h1>新手专享</h1><p>注册即送8888元体验金，体验标收益可提现。</p>'),
+    htmlPage('新手专享', q, () => `<h1>新手专享</h1><p>注册即送${NEWCOMER_TRIAL}元体验金，体验标收益可提现。</p>`),
 }
 
 const area: Area = {

@@ -2,6 +2,7 @@ import { type Area, fail, now, ok, page, served, type WebPage } from '../router'
 import { onSeed } from '../store'
 import { marketList, marketView } from './creditor'
 import { type Bid, bids, books, type Project, projectListView, projects, trialBids } from './invest'
+import { buyPlan } from './mrv'
 
 // The market of the invest tab: the list of car-loan projects (the purchase area's projects and
 // more of them, so that the list has pages to turn), the Morvane plans with their detail, the
@@ -239,6 +240,20 @@ books.plan = {
     if (!p) return
     p.amount = cents(p.amount + amount)
     p.join_count += 1
+    // the buyer now holds a share of the plan: the Morvane hub, lists and detail show it
+    buyPlan(
+      user.uid,
+      {
+        code: p.type_code,
+        name: p.type_name,
+        short: p.type_name_short,
+        color: p.color,
+        rate: Number(p.view_rate) || 0,
+        term: p.exit_limit_day,
+        chargeFree: p.is_charge_free,
+      },
+      amount,
+    )
     bids.get(code)?.unshift({
       user_name: user.user_name,
       mobile: mask(user.mobile),

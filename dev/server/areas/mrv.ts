@@ -97,7 +97,10 @@ const dateText = (s: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-const plan = (code: string) => PLANS.find((p) => p.code === code) ?? PLANS[0]
+/** plans bought on the market that the seeded plans do not hold, by code */
+const boughtPlans = new Map<string, Plan>()
+const known = (code: unknown) => PLANS.find((p) => p.code === code) ?? boughtPlans.get(String(code))
+const plan = (code: string) => known(code) ?? PLANS[0]
 const hasDays = (h: MrvHolding) => Math.max(0, Math.floor(((h.state === 'out' ? h.out_time : now()) - h.add_time) / DAY))
 const interestDay = (h: MrvHolding) => h.add_time + DAY
 /** income becomes drawable after 30 days held; an exit may be applied for from then on */
@@ -137,9 +140,56 @@ function hold(uid: string, code: string, daysAgo: number, amount: number, o: Par
   return h
 }
 
+/** The plan as the market sells it: a purchase there becomes a holding of the buyer. */
+export interface SoldPlan {
+  code: string
+  name: string
+  short: string
+  color: string
+  rate: number
+  /** lock-in days */
+  term: number
+  /** 1: an exit costs nothing */
+  chargeFree: number
+}
+
+/** a purchase of a Morvane plan on the market: a new holding of the buyer, from this moment */
+export function buyPlan(uid: string, sold: SoldPlan, amount: number): MrvHolding {
+  let p = known(sold.code)
+  if (!p) {
+    // its money goes to the loans of the seeded plan nearest in term
+    const near = [...PLANS].sort((a, b) => Math.abs(a.term - sold.term) - Math.abs(b.term - sold.term))[0]
+    p = { code: sold.code, short: sold.short, name: sold.name, color: sold.color, rate: sold.rate, term: sold.term, loans: near.loans }
+    boughtPlans.set(sold.code, p)
+  }
+  const t = now()
+  const id = ++mrvDb.nextId
+  const h: MrvHolding = {
+    id,
+    uid,
+    plan: p,
+    order_code: `MV${dateText(t).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
+    charge: sold.chargeFree === 1 ? 0 : 1,
+    add_time: t,
+    amount,
+    is_repeat: 0,
+    produced: 0,
+    drawn: 0,
+    state: 'hold',
+    apply_time: 0,
+    exit_amount: 0,
+    queue_status: 0,
+    out_time: 0,
+  }
+  // the newest holding first
+  mrvDb.holdings.unshift(h)
+  return h
+}
+
 onSeed(() => {
   mrvDb.holdings = []
   mrvDb.nextId = 100
+  boughtPlans.clear()
   const u = db.users[0]
   if (!u) return
   const a = hold(u.uid, 'MRV03', 45, 10000, { charge: 0 })
@@ -278,7 +328,7 @@ const area: Area = {
     }),
 
     'user/mrv_invest_project': member((f) => {
-      const p = PLANS.find((x) => x.code === f.mrv_id)
+      const p = known(f.mrv_id)
       if (!p) return fail('计划不存在')
       const total = Math.round(Number(f.amount) * 100) || 0
       const n = p.loans.length

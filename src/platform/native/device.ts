@@ -5,6 +5,7 @@ import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar } from '@capacitor/status-bar'
 import type { Storage } from '../types'
 import { createDevice, type WebDevice } from '../web/device'
+import { placeCall } from './phone'
 
 const quiet = (p: Promise<unknown>) => {
   p.catch(() => {})
@@ -37,8 +38,8 @@ export function createNativeDevice(storage: Storage, host: HTMLElement, info: Na
     fullscreen: (on: boolean) => quiet(on ? StatusBar.hide() : StatusBar.show()),
     dial: (n: string) => {
       dev.log.dialled.push(n)
-      // Android hands tel: to the system's call intent; iOS opens the tel:// address
-      window.location.href = platformName === 'ios' ? `tel://${n}` : `tel:${n}`
+      // Android: the call action of the shell's plugin; iOS: the tel:// address
+      placeCall(platformName, n)
     },
   })
   quiet(App.addListener('pause', () => dev.firePause()))

@@ -147,6 +147,50 @@ describe('phone camera and document folder', () => {
   })
 })
 
+// the shell's own call plugin, as the native side registers it
+const phoneCalls: { name: string; number: string }[] = []
+let phoneOutcome: 'call' | 'dial' | 'fail' = 'call'
+vi.mock('@capacitor/core', () => ({
+  registerPlugin: (name: string) => ({
+    call: async (o: { number: string }) => {
+      phoneCalls.push({ name, number: o.number })
+      if (phoneOutcome === 'fail') throw new Error('no telephony')
+      return { placed: phoneOutcome }
+    },
+  }),
+}))
+
+describe('phone calls', () => {
+  it('Android places the call through the shell plugin PhoneCall; a refused or failed call is no error', async () => {
+    const { storage, device } = await nativeServices('android', 'android')
+    const dev = device(storage, document.createElement('div'))
+    const open = vi.spyOn(window, 'open')
+    dev.dial('400-800-1234')
+    phoneOutcome = 'dial'
+    dev.dial('021-60001234')
+    phoneOutcome = 'fail'
+    expect(() => dev.dial('021-60001234')).not.toThrow()
+    await Promise.resolve()
+    expect(phoneCalls).toEqual([
+      { name: 'PhoneCall', number: '400-800-1234' },
+      { name: 'PhoneCall', number: '021-60001234' },
+      { name: 'PhoneCall', number: '021-60001234' },
+    ])
+    expect(dev.log.dialled).toEqual(['400-800-1234', '021-60001234', '021-60001234'])
+    expect(open).not.toHaveBeenCalled()
+    open.mockRestore()
+  })
+
+  it('iOS opens tel:// followed by the number and does not use the plugin', async () => {
+    phoneCalls.length = 0
+    const { placeCall } = await import('./phone')
+    const opened: string[] = []
+    placeCall('ios', '400-800-1234', (url) => opened.push(url))
+    expect(opened).toEqual(['tel://400-800-1234'])
+    expect(phoneCalls).toEqual([])
+  })
+})
+
 const shareCalls: unknown[] = []
 let shareOutcome: 'ok' | 'cancel' = 'ok'
 vi.mock('@capacitor/share', () => ({

@@ -122,13 +122,27 @@ export function createDialogs(host: HTMLElement): DialogLayer {
         )
       })
     },
-    waiting(text = '') {
+    waiting(text = '', cover = false) {
       const el = document.createElement('div')
       el.className = 'waiting'
       el.setAttribute('role', 'progressbar')
       el.textContent = text
-      host.appendChild(el)
-      return { close: () => el.remove() }
+      if (!cover) {
+        host.appendChild(el)
+        return { close: () => el.remove() }
+      }
+      // a cover: the indicator over a layer that takes every tap on the screen
+      const mask = document.createElement('div')
+      mask.className = 'waiting-cover'
+      mask.setAttribute('aria-busy', 'true')
+      mask.appendChild(el)
+      const swallow = (ev: Event) => {
+        ev.preventDefault()
+        ev.stopPropagation()
+      }
+      for (const t of ['click', 'pointerdown', 'touchstart', 'mousedown']) mask.addEventListener(t, swallow)
+      host.appendChild(mask)
+      return { close: () => mask.remove() }
     },
     pickDate(opts = {}) {
       return new Promise((resolve) => {

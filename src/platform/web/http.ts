@@ -10,8 +10,10 @@ export function formBody(fields: Record<string, unknown>): string {
   return parts.join('&')
 }
 
-/** POST of form fields with a time-out. Transport failure, time-out, HTTP error and an answer
- *  that is not a JSON object all resolve as null. Nothing is retried, nothing is logged. */
+/** POST of form fields with a time-out. Transport failure, time-out, HTTP error, a redirect and
+ *  an answer that is not a JSON object all resolve as null. Nothing is retried, nothing is logged.
+ *  A redirect is never followed: it would send the fields (a fund password among them) to
+ *  wherever the answer points. */
 export function createHttp(fetchFn: () => typeof fetch = () => fetch): Http {
   return {
     async post(url, fields, timeout) {
@@ -23,6 +25,7 @@ export function createHttp(fetchFn: () => typeof fetch = () => fetch): Http {
           headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
           body: formBody(fields),
           signal: ctl.signal,
+          redirect: 'error',
         })
         if (!res.ok) return null
         const text = await res.text()

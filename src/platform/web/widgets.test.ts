@@ -209,12 +209,19 @@ describe('switch, radio list, popover, number box', () => {
   })
 
   it('scroll area: no bounce and scroll bars unless asked; the deceleration per system; reached by the keyboard', async () => {
-    const { h, win } = await kitWin(html`<div id="s"></div><div id="t" tabindex="-1"></div>`)
+    const { h, win } = await kitWin(html`<div id="s"></div><div id="t" tabindex="-1"></div><div id="u"></div><div id="v"></div>`)
     scrollArea(win, '#s', { deceleration: decelerationFor('ios') })
+    // without a deceleration of its own, the area takes the system's
     scrollArea(win, '#t')
+    ;(h.p.device as { os: string }).os = 'ios'
+    scrollArea(win, '#u')
+    scrollArea(win, '#v', { bounce: true, indicators: false, deceleration: 0.5 })
     const s = h.$('#s') as HTMLElement
     expect(s.className).toBe('scroll-area no-bounce')
     expect(s.dataset.deceleration).toBe('0.003')
+    expect([h.$('#t'), h.$('#u')].map((e) => (e as HTMLElement).dataset.deceleration)).toEqual(['0.0009', '0.003'])
+    expect(h.$('#v')?.className).toBe('scroll-area no-indicators')
+    expect((h.$('#v') as HTMLElement).dataset.deceleration).toBe('0.5')
     // in the tab order, unless the page has said otherwise
     expect([s.tabIndex, (h.$('#t') as HTMLElement).tabIndex]).toEqual([0, -1])
     expect(decelerationFor('android')).toBe(0.0009)

@@ -2,6 +2,7 @@
 // load-more, segmented tabs over sliding panes, scroll areas, carousel, switch, radio list,
 // popover and number box. Each takes the window it lives in and an element (or a selector in
 // that window). Timers run on the window, so they die with it.
+import { platform } from '../current'
 import type { Win } from '../types'
 
 type Target = string | HTMLElement
@@ -241,7 +242,7 @@ export interface ScrollOptions {
   bounce?: boolean
   /** scroll bars shown (default true) */
   indicators?: boolean
-  /** momentum deceleration asked by the page (0.003 iOS, 0.0009 others); the web view's own is used */
+  /** momentum deceleration (default: the system's, 0.003 on iOS and 0.0009 elsewhere); the web view's own is used */
   deceleration?: number
 }
 
@@ -250,15 +251,15 @@ export interface ScrollHandle {
   toTop(): void
 }
 
-/** A vertical scroll area: no bounce, scroll bars shown, unless asked otherwise. It takes the
- *  keyboard focus, so that its arrow keys scroll it. */
+/** A vertical scroll area: no bounce, scroll bars shown and the system's deceleration, unless
+ *  asked otherwise. It takes the keyboard focus, so that its arrow keys scroll it. */
 export function scrollArea(win: Win, target: Target, o: ScrollOptions = {}): ScrollHandle {
   const host = must(win, target, 'scrollArea')
   host.classList.add('scroll-area')
   if (!host.hasAttribute('tabindex')) host.tabIndex = 0
   host.classList.toggle('no-bounce', o.bounce !== true)
   host.classList.toggle('no-indicators', o.indicators === false)
-  if (o.deceleration !== undefined) host.dataset.deceleration = String(o.deceleration)
+  host.dataset.deceleration = String(o.deceleration ?? decelerationFor(systemOs()))
   return {
     scrollTo(y) {
       host.scrollTop = y
@@ -266,6 +267,15 @@ export function scrollArea(win: Win, target: Target, o: ScrollOptions = {}): Scr
     toTop() {
       host.scrollTop = 0
     },
+  }
+}
+
+/** the system the app runs on; before the platform has started (a widget test) none */
+function systemOs(): string {
+  try {
+    return platform().device.os
+  } catch {
+    return ''
   }
 }
 
@@ -547,6 +557,8 @@ export function popover(win: Win, target: Target, o: PopoverOptions = {}): Popov
   mask.hidden = true
   host.before(mask)
   let shown = false
+  // the back key hides the popover before it reaches the page
+  const layer = win.layer(() => h.hide())
   const h: PopoverHandle = {
     get shown() {
       return shown
@@ -555,9 +567,11 @@ export function popover(win: Win, target: Target, o: PopoverOptions = {}): Popov
       shown = true
       host.classList.add('mui-active')
       mask.hidden = false
+      layer.open()
     },
     hide() {
       if (!shown) return
+      layer.done()
       shown = false
       host.classList.remove('mui-active')
       mask.hidden = true
@@ -570,6 +584,25 @@ export function popover(win: Win, target: Target, o: PopoverOptions = {}): Popov
   }
   win.tap(scope(mask), () => h.hide())
   return h
+}
+
+// ---- shown layer ---------------------------------------------------------------------------------
+
+/** An element a page shows over itself by its `hidden` attribute (a pop-up, an overlay): while it is
+ *  shown it is a layer of the window, so the back key hides it (and runs `onHide`) before anything
+ *  else. Returns the switch that shows (true) or hides (false) it. */
+export function shownLayer(win: Win, target: Target, onHide?: () => void): (on: boolean) => void {
+  const set = (on: boolean) => {
+    const e = el(win, target)
+    if (e) e.hidden = !on
+    if (on) layer.open()
+    else layer.done()
+  }
+  const layer = win.layer(() => {
+    set(false)
+    onHide?.()
+  })
+  return set
 }
 
 // ---- number box ------------------------------------------------------------------------------------

@@ -187,4 +187,136 @@ describe('window system', () => {
     expect(w.root.textContent).toContain('页面不存在')
     own.destroy()
   })
+
+  it('the back key closes the topmost layer first, then the next, then the window; layers die with the window', async () => {
+    await sys.open('a', 'launch')
+    const w = await sys.open('a', 'a')
+    const closed: string[] = []
+    const menu = w.layer(() => closed.push('menu'))
+    const pop = w.layer(() => closed.push('pop'))
+    menu.open()
+    pop.open()
+    sys.back()
+    expect(closed).toEqual(['pop'])
+    expect(pop.isOpen).toBe(false)
+    // a layer the page closed itself is not closed again by the back key
+    menu.done()
+    menu.open()
+    sys.back()
+    expect(closed).toEqual(['pop', 'menu'])
+    expect(w.closed).toBe(false)
+    pop.open()
+    pop.done()
+    sys.back()
+    expect(w.closed).toBe(true)
+    expect(closed).toEqual(['pop', 'menu'])
+    const x = await sys.open('a', 'x')
+    const l = x.layer(() => closed.push('x'))
+    l.open()
+    x.close()
+    expect(l.isOpen).toBe(false)
+  })
+
+  it("a platform dialog takes the back key before a page's layer", async () => {
+    const dialogs = createDialogs(document.getElementById('d') as HTMLElement)
+    const own = createWindows({
+      host: document.getElementById('w') as HTMLElement,
+      dialogs,
+      http: { post: () => new Promise(() => {}) },
+      base: () => 'http://x/',
+      loader: (p) => (pages[p] ? Promise.resolve(pages[p]) : undefined),
+      hasPage: (p) => p in pages,
+    })
+    await own.open('a', 'launch')
+    const w = await own.open('a', 'a')
+    const closed: string[] = []
+    w.layer(() => closed.push('layer')).open()
+    const picked = dialogs.confirm('sure?')
+    own.back()
+    expect(await picked).toBe(-1)
+    expect(closed).toEqual([])
+    own.back()
+    expect(closed).toEqual(['layer'])
+    expect(w.closed).toBe(false)
+    own.destroy()
+  })
+
+  it('while a busy request is out the screen is covered, taps do nothing, the back key waits and the button shows it', async () => {
+    await sys.open('a', 'launch')
+    const w = await sys.open('b', 'b')
+    const btn = w.$('#b')
+    const sent = w.busy(w.post('pay'), btn)
+    expect(document.querySelector('#d .waiting-cover .waiting')).not.toBeNull()
+    expect(btn?.getAttribute('aria-busy')).toBe('true')
+    btn?.click()
+    sys.back()
+    expect(seen).toEqual([])
+    expect(w.closed).toBe(false)
+    answers[0]({ status: 10000 })
+    expect(await sent).toEqual({ status: 10000 })
+    expect(document.querySelector('#d .waiting-cover')).toBeNull()
+    expect(btn?.hasAttribute('aria-busy')).toBe(false)
+    btn?.click()
+    expect(seen).toEqual(['tap b'])
+    sys.back()
+    expect(w.closed).toBe(true)
+  })
+
+  it("the cover and the window's waiting indicators go when the window closes; the session part of an answer runs after close", async () => {
+    await sys.open('a', 'launch')
+    const w = await sys.open('a', 'a')
+    const kept: unknown[] = []
+    let page: unknown = 'unsettled'
+    w.waiting()
+    void w.busy(w.post('open', {}, { session: (a) => kept.push(a) })).then((a) => {
+      page = a
+    })
+    void w.post('other', {}, { session: (a) => kept.push(a) })
+    expect(document.querySelectorAll('#d .waiting')).toHaveLength(2)
+    w.close()
+    expect(document.querySelectorAll('#d .waiting')).toHaveLength(0)
+    answers[0]({ status: 10000, data: { real_name: 'x' } })
+    answers[1](null)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(kept).toEqual([{ status: 10000, data: { real_name: 'x' } }, null])
+    expect(page).toBe('unsettled')
+    // the back key works again once the closed window's request is no longer counted
+    const x = await sys.open('a', 'x')
+    sys.back()
+    expect(x.closed).toBe(true)
+  })
+
+  it('a window closed while its setup waits for an answer: open() returns and its waiting indicator goes', async () => {
+    pages.slow = page((w) => w.post('slow').then(() => seen.push('drawn')))
+    try {
+      await sys.open('a', 'launch')
+      const opening = sys.open('slow', 'slow')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(document.querySelectorAll('#d .waiting')).toHaveLength(1)
+      sys.back()
+      expect(await opening).toMatchObject({ closed: true })
+      expect(document.querySelectorAll('#d .waiting')).toHaveLength(0)
+      answers[0]({ status: 10000 })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(seen).toEqual([])
+    } finally {
+      delete pages.slow
+    }
+  })
+
+  it('windows under the top one are inert and hidden from assistive technology; a window opens sliding in by default', async () => {
+    await sys.open('a', 'launch')
+    const a = await sys.open('a', 'a')
+    const b = await sys.open('b', 'b', { animation: 'fade-in' })
+    const el = (w: Win) => w.root.host as HTMLElement
+    expect(el(a).classList.contains('anim-slide-in-right')).toBe(true)
+    expect(el(b).classList.contains('anim-fade-in')).toBe(true)
+    expect([el(a).hasAttribute('inert'), el(a).getAttribute('aria-hidden')]).toEqual([true, 'true'])
+    expect(el(b).hasAttribute('inert')).toBe(false)
+    b.close()
+    expect(el(a).hasAttribute('inert')).toBe(false)
+    expect(el(a).hasAttribute('aria-hidden')).toBe(false)
+    a.hide()
+    expect(sys.launch()?.root.host.hasAttribute('inert')).toBe(false)
+  })
 })

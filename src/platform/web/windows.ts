@@ -1,5 +1,18 @@
 import { html, render } from 'lit-html'
-import type { Answer, Extras, Handler, Http, OpenOptions, PageLoader, PageModule, PostOptions, Win, Windows } from '../types'
+import type {
+  Animation,
+  Answer,
+  Extras,
+  Handler,
+  Http,
+  Layer,
+  OpenOptions,
+  PageLoader,
+  PageModule,
+  PostOptions,
+  Win,
+  Windows,
+} from '../types'
 import type { DialogLayer } from './dialogs'
 import type { Styles } from './styles'
 
@@ -25,6 +38,13 @@ export interface WindowSystem extends Windows {
 
 /** how long `afterPaint` waits for a frame before it runs all the same */
 const AFTER_PAINT_AT_THE_LATEST_MS = 100
+/** a closing window leaves the document at the latest this long after its animation began */
+const CLOSE_AT_THE_LATEST_MS = 600
+
+/** the opening used where the caller names none */
+const DEFAULT_ANIMATION: Animation = 'slide-in-right'
+/** how a window opened with an animation goes away: the reverse of its coming */
+const OUT: Record<string, string> = { 'slide-in-right': 'out-right', 'slide-in-left': 'out-left', 'fade-in': 'out-fade' }
 
 const notFound = (path: string): PageModule => ({
   view: () => html`<header class="bar"><button type="button" class="back" data-back aria-label="返回">‹</button>
@@ -52,6 +72,16 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     private pauseFns: (() => void)[] = []
     private resumeFns: (() => void)[] = []
     private closeFns: (() => void)[] = []
+    /** open layers, the topmost last */
+    private layers: LayerImpl[] = []
+    /** waiting indicators raised by this window (its page load, its requests) */
+    private waits = new Set<{ close(): void }>()
+    private busyCount = 0
+    /** how this window leaves (the reverse of its opening); '' for a plain cut */
+    out = ''
+    /** the element that had focus in this window when another window came over it */
+    private lastFocus: HTMLElement | null = null
+    private closedFns: (() => void)[] = []
 
     constructor(
       readonly id: string,
@@ -63,19 +93,20 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       this.el.className = 'win'
       this.el.dataset.win = id
       this.el.dataset.page = path
+      this.el.tabIndex = -1
       this.root = this.el.attachShadow({ mode: 'open' })
       o.styles?.adopt(this.root)
       this.root.addEventListener('click', (ev) => this.dispatchTap(ev))
     }
 
     private dispatchTap(ev: Event) {
-      if (this.closed || !this.isTop() || o.dialogs.isOpen()) return
+      if (this.closed || !this.isTop() || o.dialogs.isOpen() || anyBusy()) return
       const target = ev.target as Element | null
       if (!target || typeof target.closest !== 'function') return
       const back = target.closest('[data-back]')
       if (back && this.root.contains(back)) {
         ev.preventDefault()
-        this.goBack()
+        this.backKey()
         return
       }
       for (const [sel, fn] of this.taps) {
@@ -187,6 +218,70 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     onBack(fn: (() => void) | null) {
       this.backFn = fn
     }
+    /** the back key at this window: its topmost layer first, then its back action */
+    backKey() {
+      if (this.closed) return
+      const top = this.layers[this.layers.length - 1]
+      if (top) {
+        top.done()
+        top.close()
+        return
+      }
+      this.goBack()
+    }
+    layer(close: () => void): Layer {
+      const l = new LayerImpl(this.layers, close)
+      return l
+    }
+    waiting(text?: string, cover = false) {
+      if (this.closed) return { close() {} }
+      const shown = o.dialogs.waiting(text, cover)
+      const w = {
+        close: () => {
+          if (!this.waits.delete(w)) return
+          shown.close()
+        },
+      }
+      this.waits.add(w)
+      return w
+    }
+    isBusy() {
+      return this.busyCount > 0
+    }
+    busy<T>(work: Promise<T>, button?: Element | null): Promise<T> {
+      if (this.closed) return work
+      this.busyCount++
+      const cover = this.waiting('', true)
+      button?.setAttribute('aria-busy', 'true')
+      button?.classList.add('busy')
+      let ended = false
+      const end = () => {
+        if (ended) return
+        ended = true
+        this.busyCount--
+        cover.close()
+        button?.removeAttribute('aria-busy')
+        button?.classList.remove('busy')
+      }
+      this.closedFns.push(end)
+      work.then(end, end)
+      return work
+    }
+    /** run when the window has closed, also when it closes later */
+    whenClosed(fn: () => void) {
+      if (this.closed) fn()
+      else this.closedFns.push(fn)
+    }
+    saveFocus() {
+      const a = this.root.activeElement
+      this.lastFocus = a instanceof HTMLElement ? a : null
+    }
+    restoreFocus() {
+      const f = this.lastFocus
+      this.lastFocus = null
+      if (f?.isConnected && this.root.contains(f)) f.focus({ preventScroll: true })
+      else this.el.focus({ preventScroll: true })
+    }
     goBack() {
       if (this.closed) return
       if (this.backFn) this.backFn()
@@ -210,17 +305,17 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     post(path: string, fields: Record<string, unknown> = {}, opts: PostOptions = {}): Promise<Answer | null> {
       if (this.closed) return new Promise(() => {})
       const url = opts.url ?? o.base() + path
-      const sent = o.http.post(url, fields, opts.timeout ?? o.defaultTimeout ?? 10000)
-      // an answer that arrives after the window closed is dropped: the promise never settles
+      const sent = o.http.post(url, fields, opts.timeout ?? o.defaultTimeout ?? 10000).catch(() => null)
+      // the device's part of the answer is the session's: it runs whether or not the window is open;
+      // the page's part is dropped once the window closed (the promise never settles then)
       return new Promise((resolve) => {
-        sent.then(
-          (a) => {
+        void sent.then((a) => {
+          try {
+            opts.session?.(a)
+          } finally {
             if (!this.closed) resolve(a)
-          },
-          () => {
-            if (!this.closed) resolve(null)
-          },
-        )
+          }
+        })
       })
     }
     close() {
@@ -245,18 +340,27 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       this.events.clear()
       this.pauseFns = []
       this.resumeFns = []
+      for (const l of [...this.layers]) l.done()
+      for (const w of [...this.waits]) w.close()
+      const after = this.closedFns
+      this.closedFns = []
+      for (const fn of after) fn()
+      const wasTop = this.isTop()
       const i = stack.indexOf(this)
       if (i >= 0) stack.splice(i, 1)
-      render(html``, this.root)
-      this.el.remove()
+      settleStack(wasTop)
+      leave(this, wasTop && !this.hidden ? this.out : '')
     }
     hide() {
       if (this.closed) return
+      const wasTop = this.isTop()
       this.hidden = true
       this.el.hidden = true
+      settleStack(wasTop)
     }
     show() {
       if (this.closed) return
+      const before = topWin()
       this.hidden = false
       this.el.hidden = false
       this.el.style.zIndex = String(++zSeq)
@@ -265,10 +369,71 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
         stack.splice(i, 1)
         stack.push(this)
       }
+      if (before && before !== this) before.saveFocus()
+      settleStack(before !== this)
     }
     isTop() {
       return topWin() === this
     }
+  }
+
+  class LayerImpl implements Layer {
+    constructor(
+      private readonly list: LayerImpl[],
+      readonly close: () => void,
+    ) {}
+    get isOpen() {
+      return this.list.includes(this)
+    }
+    open() {
+      this.done()
+      this.list.push(this)
+    }
+    done() {
+      const i = this.list.indexOf(this)
+      if (i >= 0) this.list.splice(i, 1)
+    }
+  }
+
+  const anyBusy = () => stack.some((w) => w.isBusy())
+
+  /** windows under the top one take no focus and are hidden from assistive technology; when the
+   *  top changed, focus goes into the new top window */
+  function settleStack(topChanged: boolean) {
+    const top = topWin()
+    for (const w of stack) {
+      const under = w !== top
+      w.el.toggleAttribute('inert', under)
+      if (under) w.el.setAttribute('aria-hidden', 'true')
+      else w.el.removeAttribute('aria-hidden')
+    }
+    if (topChanged && top && !top.el.classList.contains('win-loading')) top.restoreFocus()
+  }
+
+  /** a closed window animates out (when it was seen leaving), then leaves the document; it keeps
+   *  `data-win` meanwhile and carries the class `closing` */
+  function leave(w: WinImpl, out: string) {
+    const gone = () => {
+      render(html``, w.root)
+      w.el.remove()
+    }
+    if (!out || !w.el.isConnected || w.el.classList.contains('win-loading')) return gone()
+    w.el.classList.remove('anim-slide-in-right', 'anim-slide-in-left', 'anim-fade-in')
+    w.el.classList.add('closing', `anim-${out}`)
+    w.el.setAttribute('inert', '')
+    w.el.setAttribute('aria-hidden', 'true')
+    // no animation runs where motion is reduced or the browser has none
+    const running = typeof w.el.getAnimations === 'function' ? w.el.getAnimations() : []
+    if (running.length === 0) return gone()
+    let done = false
+    const finish = () => {
+      if (done) return
+      done = true
+      clearTimeout(latest)
+      gone()
+    }
+    const latest = setTimeout(finish, CLOSE_AT_THE_LATEST_MS)
+    Promise.all(running.map((a) => a.finished)).then(finish, finish)
   }
 
   function topWin(): WinImpl | undefined {
@@ -276,7 +441,14 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     return undefined
   }
 
+  let allow: ((path: string, id: string) => boolean) | undefined
+
   async function open(path: string, id: string, opts: OpenOptions = {}): Promise<Win> {
+    if (allow && launchWin && !allow(path, id)) {
+      const refused = new WinImpl(id, path, { ...(opts.extras ?? {}) }, false)
+      refused.close()
+      return refused
+    }
     if (opts.fresh === false) {
       // the launch window is never reused for another page, even when its id matches
       const open = [...stack].reverse().find((w) => w.id === id && w !== launchWin)
@@ -288,13 +460,23 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     const isLaunch = stack.length === 0 && !launchWin
     const win = new WinImpl(id, path, { ...(opts.extras ?? {}) }, isLaunch)
     if (isLaunch) launchWin = win
-    const anim = opts.animation ?? 'auto'
-    if (anim !== 'none') win.el.classList.add(`anim-${anim}`)
+    const asked = opts.animation ?? 'auto'
+    const anim = asked === 'auto' ? DEFAULT_ANIMATION : asked
+    win.out = OUT[anim] ?? ''
     win.el.style.zIndex = String(++zSeq)
-    if (opts.hidden) win.hide()
+    // until its view is drawn the window is in the stack but not seen: the one beneath stays on screen
+    win.el.classList.add('win-loading')
+    const before = topWin()
+    if (opts.hidden) {
+      win.hidden = true
+      win.el.hidden = true
+    }
     stack.push(win)
+    if (!opts.hidden && before) before.saveFocus()
+    settleStack(false)
     o.host.appendChild(win.el)
-    const waiting = opts.progress === false || isLaunch ? null : o.dialogs.waiting()
+    const waiting = opts.progress === false || isLaunch ? null : win.waiting()
+    const closed = new Promise<void>((r) => win.whenClosed(r))
     try {
       // the page's code and the styles it needs come side by side
       const styled = o.styles?.ready(path)
@@ -308,7 +490,11 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       const page = mod ?? notFound(path)
       if (win.closed) return win
       render(page.view(win), win.root)
-      await page.setup(win)
+      win.el.classList.remove('win-loading')
+      if (anim !== 'none') win.el.classList.add(`anim-${anim}`)
+      if (win.isTop()) win.restoreFocus()
+      // a setup that waits for an answer of a window closed meanwhile does not hold the opener
+      await Promise.race([page.setup(win), closed])
     } finally {
       waiting?.close()
     }
@@ -332,10 +518,15 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       for (const w of stack.filter((x) => x.id === id)) w.runAction(action, args)
     },
     back() {
+      // while a money or account request is out the back key waits
+      if (anyBusy()) return
       if (o.dialogs.dismissTop()) return
-      topWin()?.goBack()
+      topWin()?.backKey()
     },
     hasPage: o.hasPage,
+    guard(fn) {
+      allow = fn
+    },
     prefetch(path) {
       // a failed load is met again, and shown, when the window opens
       o.loader(path)?.catch(() => {})
@@ -349,6 +540,7 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     destroy() {
       for (const w of [...stack].reverse()) w.close()
       launchWin = undefined
+      allow = undefined
     },
   }
   return sys

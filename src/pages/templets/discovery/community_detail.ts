@@ -162,6 +162,8 @@ export default definePage(view, (win: Win) => {
       return rows.map((f, k) => floorRow(f, at + k, k))
     },
     accept: { up: 'any' },
+    // sent after the topic's own request, at the end of the load
+    autoload: false,
     onPage: ({ step, records }) => {
       if ((step === 'down' || (step === 'first' && reloading)) && records.length === 0) toast('没有更多了')
     },
@@ -303,5 +305,7 @@ export default definePage(view, (win: Win) => {
     toast('举报成功')
   })
 
+  // the topic, then page 1 of its replies, one beside the other
   void loadTopic()
+  void floors.first()
 })

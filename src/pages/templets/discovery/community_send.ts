@@ -2,6 +2,7 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
+import { charLimit } from '../../../shared/fields'
 import { openSub } from '../../../shared/frame'
 import { bar } from '../../../shared/view'
 
@@ -10,13 +11,15 @@ import { bar } from '../../../shared/view'
 export default definePage(
   html`${bar('发帖子')}
     <div class="content cs">
-      <input class="cs-title" id="title_in" type="text" maxlength="15" placeholder="主题" aria-label="主题" />
-      <textarea class="cs-body" id="content_in" maxlength="1500" placeholder="内容" aria-label="内容"></textarea>
+      <input class="cs-title" id="title_in" type="text" placeholder="主题" aria-label="主题" />
+      <textarea class="cs-body" id="content_in" placeholder="内容" aria-label="内容"></textarea>
       <div class="cs-bar"><button type="button" class="btn" id="fatie">发帖</button></div>
     </div>`,
   (win) => {
     const state = app.getState()
     let busy = false
+    charLimit(win, '#title_in', 15)
+    charLimit(win, '#content_in', 1500)
 
     win.tap('#fatie', async () => {
       if (busy) return

@@ -82,7 +82,8 @@ describe('calculators page', () => {
     await h.type('#term', '1')
     await h.tap('#minus')
     expect(field(h, 'term').value).toBe('1')
-    expect(field(h, 'brevant').maxLength).toBe(7)
+    await h.type('#brevant', '12345678')
+    expect(field(h, 'brevant').value).toBe('1234567')
   })
 
   it('picks a product and a loan type and recomputes at once; cancel changes nothing', async () => {

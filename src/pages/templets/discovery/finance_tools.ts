@@ -2,7 +2,9 @@ import { html } from 'lit-html'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import type { Win } from '../../../platform/types'
+import { scrollArea } from '../../../platform/web/widgets'
 import { asComputed, round2 } from '../../../shared/decimal'
+import { charLimit } from '../../../shared/fields'
 import { addClass, removeClass } from '../../../shared/frame'
 import { toInt, toNum } from '../../../shared/safe'
 import { bar } from '../../../shared/view'
@@ -88,7 +90,7 @@ export function single(amount: string, type: LoanType) {
 }
 
 const amountField = (id: string, value: string) =>
-  html`<span class="ft-input"><input id=${id} type="tel" maxlength="7" placeholder="请输入投资金额（元）" .value=${value} />
+  html`<span class="ft-input"><input id=${id} type="tel" placeholder="请输入投资金额（元）" .value=${value} />
     <button type="button" class="ft-clear" data-clear=${id} aria-label="清除">×</button></span>`
 
 const bandRow = (n: number, name: string, rate: string, figure: string, width: string) =>
@@ -147,6 +149,10 @@ const view = html`${bar('理财小工具')}
   </div>`
 
 export default definePage(view, (win: Win) => {
+  // both panes scroll without bounce, with a scroll bar, at the system's deceleration
+  for (const pane of win.$$('.ft-pane')) scrollArea(win, pane)
+  // the amount fields take at most 7 characters, cut before their figures are computed
+  for (const id of ['brevant', 'quenlo', 'tzje']) charLimit(win, `#${id}`, 7)
   let product = 0
   let loanType = 0
   let titles = PRODUCTS[0].types.map((t) => t.title)

@@ -190,6 +190,8 @@ const typeReply = async (h: Harness, text: string) => {
 describe('topic detail', () => {
   it('logged out: both requests at once with uid 0; floors labelled per answer page; 回复 and 收藏 open the login page', async () => {
     const h = await start({ at: DETAIL, extras: { goid: '1' } })
+    // the topic first, then its replies
+    expect(h.requests.map((r) => r.path).filter((p) => p.startsWith('other/get_'))).toEqual(['other/get_topic_detail', 'other/get_reply'])
     expect(h.sent('other/get_topic_detail')[0]).toMatchObject({ keys: ['uid', 'topic_id'], fields: { uid: '0', topic_id: '1' } })
     expect(h.sent('other/get_reply')[0]).toMatchObject({
       keys: ['uid', 'topic_id', 'page_id', 'page_size'],
@@ -559,10 +561,21 @@ describe('new topic', () => {
     expect(h.sent('other/set_topic')).toHaveLength(0)
   })
 
-  it('limits the fields to 15 and 1500 characters', async () => {
+  it('limits the fields to 15 and 1500 characters, an emoji counting as one', async () => {
     const h = await start({ at: SEND, state: loginState('real') })
-    expect((h.$('#title_in') as HTMLInputElement).maxLength).toBe(15)
-    expect((h.$('#content_in') as HTMLTextAreaElement).maxLength).toBe(1500)
+    const title = () => (h.$('#title_in') as HTMLInputElement).value
+    const body = () => (h.$('#content_in') as HTMLTextAreaElement).value
+    await h.type('#title_in', '一二三四五六七八九十一二三四五六')
+    expect(title()).toBe('一二三四五六七八九十一二三四五')
+    await h.type('#title_in', '😀'.repeat(15))
+    expect(title()).toBe('😀'.repeat(15))
+    await h.type('#title_in', `${'😀'.repeat(15)}多`)
+    expect(title()).toBe('😀'.repeat(15))
+    await h.type('#content_in', `${'字'.repeat(1499)}🚗🚗`)
+    expect(Array.from(body())).toHaveLength(1500)
+    expect(body().endsWith('字🚗')).toBe(true)
+    await h.tap('发帖')
+    expect(h.sent('other/set_topic')[0].fields.title).toBe('😀'.repeat(15))
   })
 
   it('posts the fields as typed, opens my topics with the new one first, and keeps the form beneath', async () => {

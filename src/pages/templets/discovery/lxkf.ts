@@ -1,6 +1,7 @@
 import { html } from 'lit-html'
 import { config } from '../../../core/config'
 import { definePage } from '../../../core/page'
+import { drawQr } from '../../../platform/web/qr'
 import { serviceDialSheet, serviceNumbers } from '../../../shared/calls'
 import { bar } from '../../../shared/view'
 
@@ -27,8 +28,8 @@ export default definePage(
             <span class="label">公司官网：${webSite()}</span></li>
         </ul>
         <div class="lxkf-wx">
-          <img src="/images/disc/wechat.svg" alt="微信公众号" />
-          <p>微信公众号</p>
+          <div class="wx-qr" id="wxqr"></div>
+          <p><img class="wx-mark" src="/images/icons/wechat.svg" alt="" />微信公众号</p>
           <p class="muted">服务时间：9:00-17:30</p>
         </div>
       </div>`,
@@ -36,5 +37,7 @@ export default definePage(
     win.tap('#rx', () => {
       void serviceDialSheet('立即拨打Tavimo客服电话')
     })
+    const qr = win.$('#wxqr')
+    if (qr) void drawQr(qr, config.webHost, 140, '微信公众号二维码')
   },
 )

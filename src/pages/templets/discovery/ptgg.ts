@@ -2,7 +2,7 @@ import { html } from 'lit-html'
 import { definePage } from '../../../core/page'
 import { openSub } from '../../../shared/frame'
 import { pullRefreshList } from '../../../shared/list'
-import { isSet } from '../../../shared/safe'
+import { isSet, toInt } from '../../../shared/safe'
 import { getLocalTime } from '../../../shared/time'
 import { asSent, fillRich } from '../../../shared/topics'
 import { bar } from '../../../shared/view'
@@ -10,7 +10,10 @@ import { bar } from '../../../shared/view'
 type Notice = Record<string, unknown>
 
 /** a notice's date: the time it was last changed, else the time it was published */
-export const noticeDate = (n: Notice) => getLocalTime(isSet(n.update_time) ? n.update_time : n.add_time, 'F1')
+export const noticeDate = (n: Notice) => getLocalTime(changed(n.update_time) ? n.update_time : n.add_time, 'F1')
+
+/** `update_time` is absent, empty or 0 for a notice never changed (also 0 as a text: no 1970 dates) */
+const changed = (t: unknown) => isSet(t) && toInt(t, 1) !== 0
 
 // Platform notices, five to a page; a row opens the notice.
 export default definePage(

@@ -2,7 +2,7 @@ import { html } from 'lit-html'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { articlePlaces, showArticle } from '../../../shared/article'
-import { isSet } from '../../../shared/safe'
+import { isSet, toInt } from '../../../shared/safe'
 import { bar } from '../../../shared/view'
 import { openWebPage } from '../../../shared/web'
 
@@ -22,7 +22,8 @@ export default definePage(
       path: 'index.php/api/other/get_notice_detail',
       fields: { id: message_id },
       title: 'title',
-      date: (r) => (isSet(r.update_time) ? r.update_time : r.add_time),
+      // never changed: absent, empty or 0 (also 0 as a text)
+      date: (r) => (isSet(r.update_time) && toInt(r.update_time, 1) !== 0 ? r.update_time : r.add_time),
       onLink: (href) => openWebPage(href, 'Tavimo', 0),
     })
   },

@@ -120,6 +120,14 @@ describe('platform notices', () => {
     expect(last(h)).toMatchObject({ id: 'ptgga_nr', page: 'templets/discovery/ptgga_nr', extras: { message_id: '20' } })
   })
 
+  it('a notice never changed (update_time absent, empty, 0 or the text "0") shows add_time', async () => {
+    const add_time = 1796054400
+    const data = [undefined, '', 0, '0', add_time + 86400 * 3].map((update_time, id) => ({ id, title: 'T', add_time, update_time }))
+    const h = await start({ at: AT, answers: { [P]: { status: 10000, data } } })
+    await h.settle()
+    expect(h.$$('.notice-date').map((d) => d.textContent)).toEqual(['2026-12-1', '2026-12-1', '2026-12-1', '2026-12-1', '2026-12-4'])
+  })
+
   it('a pull-up draws a page whatever its status; one without a list shows the message and keeps the counter', async () => {
     const h = await start({ at: AT })
     h.answer(P, { status: 10001, msg: '', data: [{ id: 1, title: '补发', add_time: 1796054400 }] })

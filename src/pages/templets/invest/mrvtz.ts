@@ -42,7 +42,7 @@ const view = html`${bar('')}
       </div>
       <div class="mv-exit">
         <div><p id="exit_text_1"></p><p id="exit_text_2"></p></div>
-        <div class="mv-safe"><img src="/images/icon72.svg" alt="" />多重保障</div>
+        <div class="mv-safe"><img src="/images/icons/shield.svg" alt="" />多重保障</div>
       </div>
     </section>
     <section class="mv-surplus">

@@ -18,7 +18,8 @@ export default definePage(planView, async (win) => {
   const rows = (list: Record<string, unknown>[], dateOf: (r: Record<string, unknown>) => string) =>
     win.render('#repay_rows', repaymentRows(list, dateOf))
 
-  if (isSet(payment_no)) {
+  // a holding number is neither empty nor 0 (also 0 as a text: no holding)
+  if (isSet(payment_no) && payment_no !== '0') {
     const uid = app.getState().dldata?.uid
     const a = await win.post('index.php/api/user/repayment_info', { borrow_no, uid: asSent(uid), payment_no: asSent(payment_no) })
     if (!a) return netToast()

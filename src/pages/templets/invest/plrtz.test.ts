@@ -311,6 +311,29 @@ describe('purchase', () => {
     expect(r.fields.amount).toBe('12.9')
   })
 
+  it.each([
+    ['"0"', '0', true],
+    ['" 0 "', ' 0 ', true],
+    ['1', 1, true],
+    ['0', 0, false],
+    ['""', '', false],
+    ['false', false, false],
+    ['missing', undefined, false],
+  ])('security_enable %s: the fund password is asked %s', async (_n, security_enable, asked) => {
+    const state = loginState('real', { security_enable })
+    if (security_enable === undefined) delete state.dldata?.security_enable
+    const h = await open({ state, answers: { 'project/invest': { status: 10000, msg: '投资成功' } } })
+    await h.type('#tzje', '1000')
+    await h.tap('#tz')
+    if (asked) {
+      expect(h.dialog()?.msg).toBe('请输入你的资金密码：')
+      await h.dialogType('112233')
+      await h.dialogTap('确定')
+    } else expect(h.dialog()).toBeUndefined()
+    const [r] = h.sent('project/invest')
+    expect(r.fields.security).toBe(asked ? '112233' : undefined)
+  })
+
   it('an empty fund password is sent empty; 取消 sends nothing and shows nothing', async () => {
     const h = await open({ state: real(true) })
     await h.type('#tzje', '1000')
@@ -324,7 +347,7 @@ describe('purchase', () => {
     expect(h.toasts).toEqual(['请输入资金密码'])
   })
 
-  it('a refusal toasts the message and keeps the page; a failure toasts the network message', async () => {
+  it('a refusal toasts the message and keeps the page; a failure toasts the network message and loads the page again', async () => {
     const h = await open({ state: real(true) })
     await h.type('#tzje', '1000')
     await h.tap('#tz')
@@ -332,12 +355,17 @@ describe('purchase', () => {
     await h.dialogTap('确定')
     expect(h.toasts).toEqual(['资金密码错误'])
     expect(h.sent('project/detail')).toHaveLength(1)
+    expect(h.sent('cash/balance')).toHaveLength(1)
     expect(field(h).value).toBe('1000')
+    // the server booked the purchase but its answer was lost: the page shows the new balance
     h.answer('project/invest', bad.notJson)
+    h.answer('cash/balance', { status: 10000, msg: '', data: '51680.5' })
     await h.tap('#tz')
     await h.dialogTap('确定')
     expect(h.toasts.at(-1)).toBe(NET_FAIL)
-    expect(text(h, '#kyye')).toBe('52680.5')
+    expect(h.sent('project/detail')).toHaveLength(2)
+    expect(h.sent('cash/balance')).toHaveLength(2)
+    expect(text(h, '#kyye')).toBe('51680.5')
   })
 
   it('a double tap buys once: no second request and no second prompt until the answer', async () => {

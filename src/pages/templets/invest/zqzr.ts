@@ -5,7 +5,7 @@ import { transferPage, transferView } from '../../../shared/transfer'
 
 // The creditor-transfer page: one transfer with its figures, the end countdown, the expected
 // income and the buyer's reward of the amount typed, and the purchase.
-export default definePage(transferView({ reward: true, maxLength: 8 }), (win) =>
+export default definePage(transferView({ reward: true }), (win) =>
   transferPage(win, {
     reward: true,
     maxLength: 8,

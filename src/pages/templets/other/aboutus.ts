@@ -1,6 +1,8 @@
 import { html } from 'lit-html'
+import { config } from '../../../core/config'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
+import { drawQr } from '../../../platform/web/qr'
 import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
 import { serviceDialSheet, serviceNumbers } from '../../../shared/calls'
 import { bar } from '../../../shared/view'
@@ -62,7 +64,7 @@ const view = html`${bar('关于我们')}
           <p>电子邮箱：${mail}</p>
           <div class="wx">
             <img class="wx-icon" src="/images/about/wx.svg" alt="微信公众号" />
-            <img class="wx-qr" src="/images/about/wxqr.svg" alt="微信公众号二维码" />
+            <div class="wx-qr" id="wxqr"></div>
             <p>扫一扫，关注Tavimo公众号</p>
             <p>最新活动、还款提醒，第一时间知道</p>
           </div>
@@ -77,4 +79,7 @@ export default definePage(view, (win) => {
   const deceleration = decelerationFor(platform().device.os)
   for (const pane of win.$$('.about-pane')) scrollArea(win, pane, { deceleration })
   win.tap('#call1, #call', () => void serviceDialSheet('立即拨打Tavimo客服电话'))
+  // the public account's code: the platform's web address, drawn on the page
+  const qr = win.$('#wxqr')
+  if (qr) void drawQr(qr, config.webHost, 140, '微信公众号二维码')
 })

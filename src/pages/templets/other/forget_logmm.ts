@@ -27,7 +27,7 @@ export default definePage(view, (win) => {
     if (authcode === '') return toast('请输入验证码')
     // the number is the server's to judge here
     void submit(async () => {
-      const key = stepKey(await win.post('index.php/api/user/forget_password_check', { mobile, authcode }))
+      const key = stepKey(await win.busy(win.post('index.php/api/user/forget_password_check', { mobile, authcode }), win.$('#next')))
       if (key !== '') openStepTwo('forget_logmm_two', { valid_key: key, mobile, authcode })
     })
   })

@@ -29,7 +29,12 @@ export default definePage(view, (win) => {
     if (password_new === '') return toast('请输入新密码')
     if (password_new !== val(win, 'password_new2')) return toast('两次输入的密码不一致')
     void submit(async () => {
-      doneToLogin(await win.post('index.php/api/user/forget_password', { valid_key: validKey, mobile, authcode, password_new }))
+      doneToLogin(
+        await win.busy(
+          win.post('index.php/api/user/forget_password', { valid_key: validKey, mobile, authcode, password_new }),
+          win.$('#confirm'),
+        ),
+      )
     })
   })
 })

@@ -77,6 +77,15 @@ export default definePage(view, (win) => {
 
   async function oldStep(pattern: string) {
     const right = await matchesGesture(pattern)
+    if (!right) left--
+    // the last wrong old gesture logs out, also when this screen went away meanwhile
+    const spent = !right && left <= 0
+    if (spent) {
+      over = true
+      app.setState({})
+      const { gestures: _g, owner: _o, ...rest } = app.getSettings()
+      app.setSettings({ ...rest, number: 0 })
+    }
     if (win.closed) return
     if (right) {
       // Settings stay as they are until the new gesture is confirmed
@@ -85,17 +94,12 @@ export default definePage(view, (win) => {
       change = false
       return
     }
-    left--
     reset()
-    if (left > 0) {
+    if (!spent) {
       say(`您还有${left}次机会`)
       return
     }
-    over = true
     say('错误次数已达到上限')
-    app.setState({})
-    const { gestures: _g, owner: _o, ...rest } = app.getSettings()
-    app.setSettings({ ...rest, number: 0 })
     openPage('templets/other/login', 'login', { animation: 'slide-in-right' })
   }
 })

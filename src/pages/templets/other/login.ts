@@ -39,11 +39,14 @@ export default definePage(view, (win) => {
   win.tap('#login', () => {
     if (busy) return
     busy = true
-    login({ account: account.value, password: password.value }, (outcome: LoginOutcome) => {
-      void after(outcome).finally(() => {
+    // the login routine stores State itself, whether or not this window is still open
+    const done = new Promise<LoginOutcome>((resolve) => login({ account: account.value, password: password.value }, resolve))
+    void win
+      .busy(done, win.$('#login'))
+      .then(after)
+      .finally(() => {
         busy = false
       })
-    })
   })
 
   async function after(outcome: LoginOutcome) {

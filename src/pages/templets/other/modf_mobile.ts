@@ -33,7 +33,7 @@ export default definePage(
       const authcode = val(win, 'authcode')
       if (authcode === '') return toast('请输入验证码')
       void submit(async () => {
-        const a = await win.post('index.php/api/user/mobile_unbind', { mobile, authcode, uid })
+        const a = await win.busy(win.post('index.php/api/user/mobile_unbind', { mobile, authcode, uid }), win.$('#next'))
         const key = stepKey(a)
         if (key === '') return
         toast(msgOf(a))

@@ -37,7 +37,12 @@ export default definePage(view, (win) => {
     if (authcode === '') return toast('请输入验证码')
     const mobile = requested
     void submit(async () => {
-      doneToLogin(await win.post('index.php/api/user/mobile_bind', { mobile, authcode, uid, old_mobile: oldMobile, valid_key: validKey }))
+      doneToLogin(
+        await win.busy(
+          win.post('index.php/api/user/mobile_bind', { mobile, authcode, uid, old_mobile: oldMobile, valid_key: validKey }),
+          win.$('#confirm'),
+        ),
+      )
     })
   })
 })

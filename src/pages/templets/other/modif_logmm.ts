@@ -38,7 +38,10 @@ export default definePage(view, (win) => {
     if (password_new === '') return toast('请输入新登录密码')
     if (password_new !== val(win, 'password_new2')) return toast('两次输入的密码不一致')
     void submit(async () => {
-      const a = await win.post('index.php/api/user/set_password', { uid: state.dldata?.uid, password_old, password_new })
+      const a = await win.busy(
+        win.post('index.php/api/user/set_password', { uid: state.dldata?.uid, password_old, password_new }),
+        win.$('#confirm'),
+      )
       if (!accepted(a)) return
       toast(msgOf(a))
       app.setState({})

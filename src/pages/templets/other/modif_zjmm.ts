@@ -35,11 +35,14 @@ export default definePage(
       if (neu === '') return toast('请输入新资金密码')
       if (neu !== again) return toast('两次输入的密码不一致')
       busy = true
-      const a = await win.post('index.php/api/user/set_security', {
-        uid: state.dldata?.uid,
-        security_old: old,
-        security_new: neu,
-      })
+      const a = await win.busy(
+        win.post('index.php/api/user/set_security', {
+          uid: state.dldata?.uid,
+          security_old: old,
+          security_new: neu,
+        }),
+        win.$('#login'),
+      )
       busy = false
       fundPasswordSaved(win, a, 'ordpassword', 'newpassword', 'repassword')
     })

@@ -2,6 +2,7 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { dataRecord, failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
+import { shownLayer } from '../../../platform/web/widgets'
 import { valueText } from '../../../shared/authform'
 import { type BankCardRecord, bankLogo } from '../../../shared/banks'
 import { serviceDialSheet } from '../../../shared/calls'
@@ -64,10 +65,11 @@ export default definePage(
     let card_no: string | undefined
     let busy = false
 
-    const pop = (id: string, show: boolean) => {
-      const el = win.$(`#${id}`)
-      if (el) el.hidden = !show
+    const pops: Record<string, (on: boolean) => void> = {
+      popsxyhk: shownLayer(win, '#popsxyhk'),
+      popsxyhk1: shownLayer(win, '#popsxyhk1'),
     }
+    const pop = (id: string, show: boolean) => pops[id]?.(show)
 
     function laodin() {
       fillSentTo(win, mobile, '#mobiles')
@@ -127,7 +129,7 @@ export default definePage(
     win.tap('#sqjb', async () => {
       if (busy || card_no === undefined) return
       busy = true
-      const a = await win.post('index.php/api/user/card_unbind_enable_check', { uid: d.uid, card_no })
+      const a = await win.busy(win.post('index.php/api/user/card_unbind_enable_check', { uid: d.uid, card_no }), win.$('#sqjb'))
       busy = false
       if (!a) netToast()
       else if (ok(a)) pop('popsxyhk1', true)
@@ -140,7 +142,10 @@ export default definePage(
       const code = fieldText(win, 'authcode1')
       if (code === '') return toast('请输入验证码')
       busy = true
-      const a = await win.post('index.php/api/user/card_unbind', { uid: d.uid, mobile, card_no, authcode: code })
+      const a = await win.busy(
+        win.post('index.php/api/user/card_unbind', { uid: d.uid, mobile, card_no, authcode: code }),
+        win.$('#unbind_ok'),
+      )
       busy = false
       if (ok(a)) {
         emptyFields(win, 'authcode1')

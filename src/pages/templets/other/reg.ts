@@ -3,6 +3,7 @@ import { dataRecord, failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { mobileRow, openStepTwo, stepKey, val } from '../../../shared/authform'
 import { serviceDialSheet, serviceNumbers } from '../../../shared/calls'
+import { charLimit } from '../../../shared/fields'
 import { oneAtATime } from '../../../shared/flight'
 import { isMobile } from '../../../shared/verify'
 import { bar } from '../../../shared/view'
@@ -50,10 +51,7 @@ export default definePage(view, (win) => {
 
   win.tap('#checkCode', () => createCode())
   // the check code input keeps at most six characters
-  win.on('#picture-btn', 'input', (el) => {
-    const input = el as HTMLInputElement
-    if (input.value.length > 6) input.value = input.value.slice(0, 6)
-  })
+  charLimit(win, '#picture-btn', 6)
 
   win.on('#mobile', 'focusout', () => {
     const mobile = val(win, 'mobile')
@@ -75,7 +73,10 @@ export default definePage(view, (win) => {
     if (!isMobile(mobile)) return toast('请输入正确的手机号')
     if (captcha !== code) return toast('请输入正确的验证码')
     void submit(async () => {
-      const key = stepKey(await win.post('index.php/api/user/register_check', { mobile, captcha }), (a) => dataRecord(a)?.valid_key)
+      const key = stepKey(
+        await win.busy(win.post('index.php/api/user/register_check', { mobile, captcha }), win.$('#register')),
+        (a) => dataRecord(a)?.valid_key,
+      )
       // a step 2 left open from an earlier try would still hold its old key
       if (key !== '') openStepTwo('reg_2', { valid_key: key, mobile })
     })

@@ -39,14 +39,17 @@ export default definePage(view, (win) => {
     if (password !== val(win, 'password2')) return toast('两次输入的密码不一致')
     if (authcode === '') return toast('请输入验证码')
     void submit(async () => {
-      const a = await win.post('index.php/api/user/register', {
-        mobile,
-        authcode,
-        valid_key: validKey,
-        password,
-        source: config.channel,
-        invite_code: val(win, 'invite_code'),
-      })
+      const a = await win.busy(
+        win.post('index.php/api/user/register', {
+          mobile,
+          authcode,
+          valid_key: validKey,
+          password,
+          source: config.channel,
+          invite_code: val(win, 'invite_code'),
+        }),
+        win.$('#next'),
+      )
       doneToLogin(a, { progress: true })
     })
   })

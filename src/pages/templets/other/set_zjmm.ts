@@ -44,7 +44,10 @@ export default definePage(
       if (neu === '') return toast('请输入新密码')
       if (neu !== again) return toast('两次输入的密码不一致')
       busy = true
-      const a = await win.post('index.php/api/user/modify_security', { authcode: code, uid: state.uid, security_new: neu })
+      const a = await win.busy(
+        win.post('index.php/api/user/modify_security', { authcode: code, uid: state.uid, security_new: neu }),
+        win.$('#next'),
+      )
       busy = false
       fundPasswordSaved(win, a, 'yzm', 'newpassword', 'repassword')
     })

@@ -2,7 +2,7 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { dataRecord, failToast, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
+import type { Answer } from '../../../platform/types'
 import { serviceDialSheet, serviceNumbers } from '../../../shared/calls'
 import { bindClear, emptyFields, fieldText, inputRow } from '../../../shared/fields'
 import { openPage } from '../../../shared/frame'
@@ -14,6 +14,18 @@ const TIMEOUT = 20000
 
 // Opening of the depository account at the custodian bank: legal name, ID number and the
 // first fund password in one request.
+/** a confirmed opening marks the account opened in State */
+function keepOpening(a: Answer | null) {
+  const recorded = dataRecord(a)?.real_name
+  if (!ok(a) || typeof recorded !== 'string' || recorded === '') return
+  const now = app.getState()
+  if (now.uid && now.dldata) {
+    now.dldata.real_name = recorded
+    now.dldata.isset_security = true
+    app.setState(now)
+  }
+}
+
 export default definePage(
   html`${bar('开通平安银行存管账户')}
     <div class="content">
@@ -53,24 +65,20 @@ export default definePage(
 
       busy = true
       btn.setAttribute('disabled', '')
-      const waiting = platform().dialogs.waiting()
-      const a = await win.post(
-        'index.php/api/user/real_name',
-        { uid: state.dldata?.uid, real_name: name, nric, security: pw },
-        { timeout: TIMEOUT },
+      const a = await win.busy(
+        win.post(
+          'index.php/api/user/real_name',
+          { uid: state.dldata?.uid, real_name: name, nric, security: pw },
+          // the opened account is the device's to know, also when this window closed meanwhile
+          { timeout: TIMEOUT, session: keepOpening },
+        ),
+        btn,
       )
       busy = false
       btn.removeAttribute('disabled')
-      waiting.close()
       const recorded = dataRecord(a)?.real_name
       if (ok(a) && typeof recorded === 'string' && recorded !== '') {
         toast(msgOf(a))
-        const now = app.getState()
-        if (now.uid && now.dldata) {
-          now.dldata.real_name = recorded
-          now.dldata.isset_security = true
-          app.setState(now)
-        }
         emptyFields(win, 'zjmm', 'zjmmqr')
         openPage('home', 'index', { extras: { smrz: 1 } })
       } else if (a && !ok(a)) failToast(a)

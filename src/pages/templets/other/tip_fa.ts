@@ -42,7 +42,7 @@ export default definePage(
       if (!CARD_NO.test(card)) return toast('请输入正确的银行卡号')
       if (card !== again) return toast('两次输入的卡号不一致')
       busy = true
-      const a = await win.post('index.php/api/user/card_bind', { uid: state.dldata?.uid, account: card })
+      const a = await win.busy(win.post('index.php/api/user/card_bind', { uid: state.dldata?.uid, account: card }), win.$('#tip_yhk'))
       busy = false
       if (ok(a)) {
         emptyFields(win, 'card', 'recard')

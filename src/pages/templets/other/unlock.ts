@@ -36,10 +36,12 @@ export default definePage(view, (win) => {
     } finally {
       pad.setBusy(false)
     }
-    if (win.closed || over) return
+    if (over) return
+    // the attempts left are the device's: counted also when this screen went away meanwhile
     if (right) {
       over = true
       app.setSettings({ ...app.getSettings(), number: 3 })
+      if (win.closed) return
       if (hb) platform().windows.ask('index', RED_ENVELOPE_OVERLAY)
       pad.clear()
       win.onBack(null)
@@ -48,14 +50,17 @@ export default definePage(view, (win) => {
     }
     left--
     app.setSettings({ ...app.getSettings(), number: Math.max(0, left) })
+    if (left <= 0) {
+      over = true
+      app.setState({})
+      app.setSettings({})
+    }
+    if (win.closed) return
     pad.clear()
     if (left > 0) {
       toast(`解锁手势错误，还能尝试 ${left} 次。`)
       return
     }
-    over = true
-    app.setState({})
-    app.setSettings({})
     openPage('templets/other/login', 'login', { fresh: false, animation: 'slide-in-right' })
   }
 })

@@ -15,7 +15,9 @@ describe('fund-password switch page', () => {
   it.each([
     ['a login record without security_enable', {}, false],
     ['security_enable 0', { security_enable: 0 }, false],
-    ['security_enable "0"', { security_enable: '0' }, false],
+    ['security_enable ""', { security_enable: '' }, false],
+    ['security_enable false', { security_enable: false }, false],
+    ['security_enable "0" (a text: set)', { security_enable: '0' }, true],
     ['security_enable 1', { security_enable: 1 }, true],
     ['security_enable true', { security_enable: true }, true],
   ])('at load, %s shows the state and stores it as a boolean', async (_n, patch, on) => {

@@ -70,14 +70,18 @@ export default definePage(
           return
         }
         flag = 1 - flag
-        const a = await win.post('index.php/api/user/set_security_usable', {
-          uid: state.dldata?.uid,
-          flag,
-          security: r.value,
-        })
+        const wanted = flag === 1
+        const a = await win.busy(
+          win.post(
+            'index.php/api/user/set_security_usable',
+            { uid: state.dldata?.uid, flag, security: r.value },
+            // what the server now asks of bids is the device's to know, also after this window closed
+            { session: (a) => ok(a) && store(wanted) },
+          ),
+          win.$('#switch'),
+        )
         if (ok(a)) {
           const on = flag === 1
-          store(on)
           show(on)
           toast(on ? '已开启资金密码' : '已关闭资金密码')
         } else {

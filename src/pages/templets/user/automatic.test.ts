@@ -91,9 +91,8 @@ describe('automatic bidding form', () => {
     ['2027-1-2', '2027-1-1', {}, '结束日期需要大于开始日期'],
     ['2027-1-2', '2027-1-2', { rate_min: '30.01' }, '请设定正确的利率'],
     ['2027-1-2', '2027-1-2', { rate_min: '-1' }, '请设定正确的利率'],
-    ['2027-1-2', '2027-1-2', { rate_min: 'abc' }, '请设定正确的利率'],
     ['2027-1-2', '2027-1-2', { month_max: '0.4' }, '请设定正确的期限'],
-    ['2027-1-2', '2027-1-2', { month_max: '' }, '请设定正确的期限'],
+    ['2027-1-2', '2027-1-2', { rate_min: '', month_max: '0.4' }, '请设定正确的期限'],
   ])('start %s end %s %j is refused with %s', async (st, end, fields, toastText) => {
     const h = await openForm()
     await setDates(h, st, end)
@@ -103,16 +102,37 @@ describe('automatic bidding form', () => {
     expect(h.sent('user/automatic_open')).toHaveLength(0)
   })
 
-  it('fixed mode: a quota that is no number is refused; reinvest does not check it', async () => {
+  it('fixed mode: a quota below 0 is refused; reinvest does not check it', async () => {
     const h = await openForm()
     await setDates(h, '2027-1-2', '2027-1-2')
-    await h.type('#amount', 'x')
+    await h.type('#amount', '-5')
     await h.tap('#mode2')
     await h.tap('#save')
     expect(h.toasts).toEqual(['请设定正确的配额'])
     await h.tap('#mode1')
     await h.tap('#save')
     expect(h.sent('user/automatic_open')).toHaveLength(1)
+  })
+
+  it.each([
+    ['empty', '', '', ''],
+    ['no number', 'abc', '约3', 'x'],
+    ['a number after blanks and before letters', ' 12.50% ', '6个月', '5000元'],
+  ])('fields %s pass every check and are sent as typed when they hold no number', async (_n, rate, term, quota) => {
+    const h = await openForm()
+    // what the server makes of such values is its own matter
+    h.answer('user/automatic_open', { status: 10000, msg: '开启成功' })
+    await setDates(h, '2027-1-2', '2027-1-2')
+    await h.tap('#mode2')
+    await h.type('#rate_min', rate)
+    await h.type('#month_max', term)
+    await h.type('#amount', quota)
+    await h.tap('#save')
+    expect(h.toasts).toEqual(['开启成功'])
+    const [r] = h.sent('user/automatic_open')
+    const sent = (text: string) => (/^\s*\d/.test(text) ? String(Number.parseFloat(text)) : text)
+    expect([r.fields.sy_min, r.fields.jk_max, r.fields.balance_ze]).toEqual([sent(rate), sent(term), sent(quota)])
+    expect(Object.values(r.fields)).not.toContain('NaN')
   })
 
   it('saves with the eight keys, 0 and 30 allowed, 9.50 sent as 9.5, then re_load reaches the status page', async () => {

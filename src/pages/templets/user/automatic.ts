@@ -101,7 +101,7 @@ export default definePage(view, (win) => {
     void closing(async () => {
       const i = await platform().dialogs.confirm('确定要关闭自动投标吗？', { title: 'Tavimo', buttons: ['取消', '确认'] })
       if (i !== 1) return toast('您取消了操作！')
-      const a = await win.post('index.php/api/user/automatic_close', { uid })
+      const a = await win.busy(win.post('index.php/api/user/automatic_close', { uid }), win.$('#switch'))
       if (!a) return netToast()
       if (!ok(a)) return failToast(a)
       toast('自动投标已关闭')

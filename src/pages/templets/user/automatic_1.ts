@@ -130,16 +130,24 @@ export default definePage(view, (win) => {
   const openStatus = () => openPage('templets/user/automatic', 'automatic', { fresh: false, animation: 'slide-in-right' })
   win.onBack(openStatus)
 
+  /** a number field read as a decimal (its leading number, NaN without one, which no check refuses)
+   *  and what is sent for it: the number in its shortest form, else the text as typed */
+  const numberField = (sel: string): { n: number; sent: string } => {
+    const text = field(sel)?.value ?? ''
+    const n = toNum(text, Number.NaN)
+    return { n, sent: Number.isNaN(n) ? text : plain(n) }
+  }
+
   win.tap('#save', async () => {
     if (busy) return
     const start = field('#st_time')?.value ?? ''
     const end = field('#end_time')?.value ?? ''
     keptStart = start
     keptEnd = end
-    // a field that does not begin with a number reads as no number at all and fails its check
-    const quota = toNum(field('#amount')?.value, Number.NaN)
-    const rate = toNum(field('#rate_min')?.value, Number.NaN)
-    const term = toNum(field('#month_max')?.value, Number.NaN)
+    // a field that is empty or does not begin with a number passes every check and is sent as typed
+    const quota = numberField('#amount')
+    const rate = numberField('#rate_min')
+    const term = numberField('#month_max')
     const s = parseYmd(start)
     const e = parseYmd(end)
     const nowSec = Math.floor(Date.now() / 1000)
@@ -148,21 +156,24 @@ export default definePage(view, (win) => {
     else if (!e) refusal = '请设定正确的结束日期'
     else if (s.getTime() / 1000 < nowSec) refusal = '开始日期要大于当前日期'
     else if (e.getTime() < s.getTime()) refusal = '结束日期需要大于开始日期'
-    else if (!Number.isFinite(rate) || rate < 0 || rate > 30) refusal = '请设定正确的利率'
-    else if (!Number.isFinite(term) || term < 0.5) refusal = '请设定正确的期限'
-    else if (mode === 2 && !(quota >= 0)) refusal = '请设定正确的配额'
+    else if (rate.n < 0 || rate.n > 30) refusal = '请设定正确的利率'
+    else if (term.n < 0.5) refusal = '请设定正确的期限'
+    else if (mode === 2 && quota.n < 0) refusal = '请设定正确的配额'
     if (refusal) return toast(refusal)
     busy = true
-    const a = await win.post('index.php/api/user/automatic_open', {
-      uid,
-      mode: mode === 2 ? 2 : 1,
-      type,
-      sy_min: plain(rate),
-      jk_max: plain(term),
-      pzsj_start: start,
-      pzsj_end: end,
-      balance_ze: Number.isFinite(quota) ? plain(quota) : '0',
-    })
+    const a = await win.busy(
+      win.post('index.php/api/user/automatic_open', {
+        uid,
+        mode: mode === 2 ? 2 : 1,
+        type,
+        sy_min: rate.sent,
+        jk_max: term.sent,
+        pzsj_start: start,
+        pzsj_end: end,
+        balance_ze: quota.sent,
+      }),
+      win.$('#save'),
+    )
     busy = false
     if (!a) return netToast()
     if (!ok(a)) return failToast(a)

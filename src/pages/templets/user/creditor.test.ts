@@ -137,10 +137,16 @@ describe('transfer application', () => {
     expect(sent[0].fields).toEqual({ uid: loginState('real').uid, payment_no: 'H1', amount: '' })
     expect(h.toasts).toEqual(['转让金额必须为100元的整数倍'])
     expect(shown(h)).toBe(true)
+    const count = (p: string) => h.sent(p).length
+    const [can, made] = [count('creditor/getUserCanTransferList'), count('creditor/getUserTransferList')]
     h.answer('creditor/transferApply', { bad: 'notJson' })
     await h.tap('#butta')
     expect(h.toasts.at(-1)).toBe(NET_FAIL)
     expect(shown(h)).toBe(true)
+    // the answer was lost, not the application: the two lists it changes are loaded again
+    expect(h.sent('creditor/getUserCanTransferList')).toHaveLength(can + 1)
+    expect(h.sent('creditor/getUserTransferList')).toHaveLength(made + 1)
+    expect(h.sent('creditor/getUserPurchaseList')).toHaveLength(1)
   })
 
   it('opened several times, one tap sends one request, for the holding shown; a double tap sends one', async () => {

@@ -4,7 +4,7 @@ import { failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import type { Win } from '../../../platform/types'
-import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
+import { decelerationFor, scrollArea, segmented, shownLayer } from '../../../platform/web/widgets'
 import { cut2, mul } from '../../../shared/decimal'
 import { oneAtATime } from '../../../shared/flight'
 import { openSub } from '../../../shared/frame'
@@ -130,10 +130,7 @@ export default definePage(view, (win) => {
   }
   const showFee = (x: number) => setText(win, '#zrf', feeOf(x, r))
   const boxValue = () => toInt(box()?.value ?? '', Number.NaN)
-  const pop = (on: boolean) => {
-    const el = win.$('#pop')
-    if (el) el.hidden = !on
-  }
+  const pop = shownLayer(win, '#pop')
 
   win.tap('#cre1 .zr-btn', (el) => {
     const h = recordOf(win, '#cre1', el, lists[0])
@@ -181,12 +178,20 @@ export default definePage(view, (win) => {
     const h = holding
     if (!h) return
     void applying(async () => {
-      const a = await win.post('index.php/api/creditor/transferApply', {
-        uid: uidOf(),
-        payment_no: h.payment_no,
-        amount: box()?.value ?? '',
-      })
-      if (!a) return netToast()
+      const a = await win.busy(
+        win.post('index.php/api/creditor/transferApply', {
+          uid: uidOf(),
+          payment_no: h.payment_no,
+          amount: box()?.value ?? '',
+        }),
+        win.$('#butta'),
+      )
+      if (!a) {
+        netToast()
+        // a time-out or a lost answer may still have been booked: show the lists the server holds now
+        await Promise.all([lists[0].first(), lists[1].first()])
+        return
+      }
       if (!ok(a)) return failToast(a)
       pop(false)
       toast('转让成功')

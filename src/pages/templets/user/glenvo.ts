@@ -111,7 +111,7 @@ export default definePage(
         return
       }
       // the text goes as typed; an empty field exchanges everything (no amount key)
-      const a = await win.post('index.php/api/user/exchange_glenvo', { uid, amount: r.value === '' ? undefined : r.value })
+      const a = await win.busy(win.post('index.php/api/user/exchange_glenvo', { uid, amount: r.value === '' ? undefined : r.value }), el)
       exchanging = false
       if (!a) return toast(NET_FAIL)
       if (!ok(a)) return toast(msgOf(a) || NET_FAIL)

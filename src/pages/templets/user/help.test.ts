@@ -51,7 +51,10 @@ describe('article list', () => {
   it.each([
     ['type missing', { goid: '红包' }, 'other/get_help_search_list', { keyword: '红包' }],
     ['type 0', { goid: '红包', type: 0 }, 'other/get_help_search_list', { keyword: '红包' }],
-    ['type "0"', { goid: '红包', type: '0' }, 'other/get_help_search_list', { keyword: '红包' }],
+    ['type ""', { goid: '红包', type: '' }, 'other/get_help_search_list', { keyword: '红包' }],
+    ['type false', { goid: '红包', type: false }, 'other/get_help_search_list', { keyword: '红包' }],
+    // the text "0" is present and neither false, the number 0 nor empty: a category
+    ['type "0"', { goid: 14, type: '0' }, 'other/get_help_list', { cate_id: '14' }],
     ['type 1', { goid: 14, type: 1 }, 'other/get_help_list', { cate_id: '14' }],
     ['type "yes"', { goid: 14, type: 'yes' }, 'other/get_help_list', { cate_id: '14' }],
   ])('%s asks %s', async (_n, extras, path, fields) => {

@@ -158,7 +158,8 @@ export default definePage(view, (win) => {
     if (el.getAttribute('goid') === 'intermediary') {
       const d = app.getState().dldata
       if (!d) return
-      if (!isSet(d.inviter_no)) return toast('您还不是居间人')
+      // empty, missing, 0 or "0": no planner
+      if (!isSet(d.inviter_no) || d.inviter_no === '0') return toast('您还不是居间人')
     }
     openByGoid(win, el)
   })

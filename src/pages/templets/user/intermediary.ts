@@ -5,7 +5,7 @@ import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { drawQr } from '../../../platform/web/qr'
 import { share, shareServices } from '../../../platform/web/share'
-import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
+import { decelerationFor, scrollArea, segmented, shownLayer } from '../../../platform/web/widgets'
 import { add, isNumeric } from '../../../shared/decimal'
 import { openPage } from '../../../shared/frame'
 import { pullRefreshList } from '../../../shared/list'
@@ -173,10 +173,7 @@ export default definePage(
       })
     })
 
-    const overlay = (show: boolean) => {
-      const o = win.$('#overlay')
-      if (o) o.hidden = !show
-    }
+    const overlay = shownLayer(win, '#overlay')
     win.tap('#face', () => overlay(true))
     win.tap('#close', () => overlay(false))
 

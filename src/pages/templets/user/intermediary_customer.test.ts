@@ -16,6 +16,11 @@ describe('customer detail', () => {
   it('asks the record and page 1 together; the header shows mobile, relation and amount; rows show date, project, amount, state', async () => {
     const h = await open('c1001')
     const uid = db.users[0].uid
+    // the customer record first, then the investments
+    expect(h.requests.map((r) => r.path).filter((p) => p.startsWith('user/intermediary_customer_'))).toEqual([
+      'user/intermediary_customer_info',
+      'user/intermediary_customer_invest_list',
+    ])
     expect(h.sent('user/intermediary_customer_info')[0]).toMatchObject({
       keys: ['customer_uid', 'uid'],
       fields: { customer_uid: 'c1001', uid },

@@ -60,6 +60,8 @@ export default definePage(
       page_size: PAGE_SIZE,
       list: '#list',
       scroller: '#scroll',
+      // sent after the customer record, at the end of the load
+      autoload: false,
       createFragment: (records) =>
         records.map(
           (r) => html`<li class="rf-row">
@@ -80,6 +82,8 @@ export default definePage(
     })
     win.tap('#rule', () => openWebPage(webUrl('index.php/mobiles/intermediary/rule'), '结算规则', 1))
 
+    // the customer record, then page 1 of the investments, one beside the other
     void info()
+    void list.first()
   },
 )

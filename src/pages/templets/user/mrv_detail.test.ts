@@ -296,6 +296,26 @@ describe('exiting a holding', () => {
     expect(h.toasts.at(-1)).toBe('持有满30天后方可申请债转')
   })
 
+  it.each([
+    ['a draw', 'user/mrv_get_interest', '#tqsy', ['确认']],
+    ['an exit', 'user/mrv_exit', '#status_line', ['退出', '退出']],
+  ])('%s whose answer is lost toasts the network text, opens nothing and loads the holding again', async (_n, path, tap, buttons) => {
+    const h = await open({
+      'user/mrv_interest_check': { status: 10000, msg: '', data: { receive: 1 } },
+      'user/mrv_charge_check': charge({ fee: 0, service: 0 }),
+      [path]: bad.notJson,
+    })
+    expect(h.sent('user/mrv_detail')).toHaveLength(1)
+    // the server booked it: the reloaded holding shows the new state
+    h.answer('user/mrv_detail', detail({ status_name: '债转中', interest: 0 }))
+    await h.tap(tap)
+    for (const b of buttons) await h.dialogTap(b)
+    expect(h.toasts).toEqual(['网络不给力，请检查您的网络状态'])
+    expect(h.top().id).toBe('mrv_detail')
+    expect(h.sent('user/mrv_detail')).toHaveLength(2)
+    expect(h.text()).toContain('债转中')
+  })
+
   it('taps while an exit is on its way do nothing', async () => {
     const h = await open({ 'user/mrv_charge_check': charge({ fee: 0, service: 0 }), 'user/mrv_exit': bad.hang })
     await h.tap('#status_line')

@@ -133,12 +133,17 @@ export default definePage(view, (win) => {
     if (!drawable) return
     const pick = await dialogs().confirm('确定要提取收益吗？', { title: 'Tavimo', buttons: ['取消', '确认'] })
     if (pick !== 1) return toast('您取消了操作！')
-    const c = await win.post('index.php/api/user/mrv_interest_check', { uid, mrv_id: goid })
+    const c = await win.busy(win.post('index.php/api/user/mrv_interest_check', { uid, mrv_id: goid }), win.$('#tqsy'))
     if (!c) return netToast()
     if (!ok(c)) return failToast(c)
     if (!(toNum(dataRecord(c)?.receive) > 0)) return toast('暂时没有收益可提取')
-    const g = await win.post('index.php/api/user/mrv_get_interest', { uid, mrv_id: goid })
-    if (!g) return netToast()
+    const g = await win.busy(win.post('index.php/api/user/mrv_get_interest', { uid, mrv_id: goid }), win.$('#tqsy'))
+    if (!g) {
+      netToast()
+      // a time-out or a lost answer may still have been booked: show what the server holds now
+      platform().windows.fire('user_mrv', 'user_mrvre', { id: 1 })
+      return loadin()
+    }
     if (!ok(g)) return failToast(g)
     platform().windows.fire('user_mrv', 'user_mrvre', { id: 1 })
     toast('提取成功')
@@ -149,7 +154,7 @@ export default definePage(view, (win) => {
   // exit the holding
   const exit = once(async () => {
     if (!truthy(exit_status)) return
-    const a = await win.post('index.php/api/user/mrv_charge_check', { uid, mrv_id: goid })
+    const a = await win.busy(win.post('index.php/api/user/mrv_charge_check', { uid, mrv_id: goid }), win.$('#status_line'))
     if (!a) return netToast()
     if (!ok(a)) return failToast(a)
     const d = dataRecord(a) ?? {}
@@ -172,8 +177,12 @@ export default definePage(view, (win) => {
       dialogs().confirm('', { title: '提醒', buttons: ['算了', '退出'], body: (box) => void richText(box, rich) })
     if ((await ask(body)) !== 1) return
     if ((await ask('<p>3天内不能取消债转申请</p>')) !== 1) return
-    const e = await win.post('index.php/api/user/mrv_exit', { uid, mrv_id: goid })
-    if (!e) return netToast()
+    const e = await win.busy(win.post('index.php/api/user/mrv_exit', { uid, mrv_id: goid }), win.$('#status_line'))
+    if (!e) {
+      netToast()
+      // a time-out or a lost answer may still have been booked: show what the server holds now
+      return loadin()
+    }
     if (!ok(e)) return failToast(e)
     toast(msgOf(e))
     openPage('templets/user/user_mrv', 'user_mrv', { fresh: false, animation: 'slide-in-right' })

@@ -76,10 +76,17 @@ export default definePage(
       })
     })
 
+    // the back key takes the pop-up away unclaimed, as if it had not been tapped
+    const popLayer = win.layer(() => {
+      popup = undefined
+      drawPopup()
+    })
     function drawPopup() {
       const el = win.$('#popup')
       if (!el) return
       el.hidden = !popup
+      if (popup) popLayer.open()
+      else popLayer.done()
       win.render(
         el,
         popup

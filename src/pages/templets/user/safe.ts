@@ -14,19 +14,19 @@ export default definePage(
     <div class="content">
       <ul class="list safe-list">
         <li class="cell arrow" id="zjzhtz" goid=${SMRZ}>
-          <span class="label">开通资金存管账户</span><span class="state" id="zjzh"></span>
+          <img class="cell-icon" src="/images/icons/bank.svg" alt="" /><span class="label">开通资金存管账户</span><span class="state" id="zjzh"></span>
         </li>
         <li class="cell arrow" id="yhktz" goid="../other/my_card">
-          <span class="label">我的银行卡</span><span class="state" id="yhk"></span>
+          <img class="cell-icon" src="/images/icons/bank-card.svg" alt="" /><span class="label">我的银行卡</span><span class="state" id="yhk"></span>
         </li>
         <li class="cell arrow" id="dlmmtz" goid="../other/modif_logmm">
-          <span class="label">登录密码</span><span class="state">修改</span>
+          <img class="cell-icon" src="/images/icons/lock-password.svg" alt="" /><span class="label">登录密码</span><span class="state">修改</span>
         </li>
         <li class="cell arrow" id="zjmmtz" goid=${SMRZ}>
-          <span class="label">资金密码</span><span class="state" id="zjmm"></span>
+          <img class="cell-icon" src="/images/icons/safe.svg" alt="" /><span class="label">资金密码</span><span class="state" id="zjmm"></span>
         </li>
         <li class="cell arrow" id="ssmmtz" goid="../other/locker">
-          <span class="label">手势密码</span><span class="state" id="ssmm"></span>
+          <img class="cell-icon" src="/images/icons/gesture.svg" alt="" /><span class="label">手势密码</span><span class="state" id="ssmm"></span>
         </li>
       </ul>
     </div>`,

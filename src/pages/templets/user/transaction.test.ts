@@ -170,6 +170,25 @@ describe('withdrawal page', () => {
     expect(field(h, 'sryzm').value).toBe('123456')
   })
 
+  it('a withdrawal whose answer is lost toasts the network text once, opens nothing and shows the balance the server holds', async () => {
+    const h = await start({ at, answers: { 'user/transaction': bad.notJson } })
+    expect(h.$('#kyye')?.textContent).toBe('52680.5元')
+    h.answer('user/transaction_config', { status: 10000, msg: '', data: { balance: '52580.5', trans_free_times: 2 } })
+    await h.type('#sryzm', '123456')
+    await h.type('#security', '112233')
+    await h.type('#amount', '100')
+    await h.tap('#qrcz')
+    expect(h.toasts).toEqual(['网络不给力，请检查您的网络状态'])
+    expect(h.top().id).toBe('transaction')
+    expect(h.sent('user/transaction_config')).toHaveLength(2)
+    expect(h.$('#kyye')?.textContent).toBe('52580.5元')
+    // a reload that fails too adds no second toast
+    h.answer('user/transaction_config', bad.notJson)
+    await h.tap('#qrcz')
+    expect(h.toasts).toEqual(['网络不给力，请检查您的网络状态', '网络不给力，请检查您的网络状态'])
+    expect(h.$('#kyye')?.textContent).toBe('52580.5元')
+  })
+
   it('taps while a withdrawal is on its way send nothing more', async () => {
     const h = await start({ at, answers: { 'user/transaction': bad.hang } })
     await h.type('#sryzm', '123456')

@@ -4,6 +4,7 @@ import { dataRecord, failToast, msgOf, netToast, ok, toast } from '../../../core
 import { definePage } from '../../../core/page'
 import { bankLogo } from '../../../shared/banks'
 import { serviceDialSheet, serviceNumbers } from '../../../shared/calls'
+import { charLimit } from '../../../shared/fields'
 import { openPage, openSub } from '../../../shared/frame'
 import { toInt } from '../../../shared/safe'
 import { asSent } from '../../../shared/shown'
@@ -23,15 +24,15 @@ const view = html`${bar('提现', html`<button type="button" class="bar-btn" id=
     <div class="form">
       <p class="tx-balance">账户余额（元）：<span id="kyye"></span></p>
       <div class="field">
-        <input type="text" inputmode="decimal" id="amount" placeholder="输入提现金额" maxlength="9" autocomplete="off" />
+        <input type="text" inputmode="decimal" id="amount" placeholder="输入提现金额" autocomplete="off" />
         <span class="unit">元</span>
       </div>
       <p class="tx-fee" id="txxg"></p>
       <div class="field">
-        <input type="password" id="security" placeholder="输入资金密码" maxlength="20" autocomplete="off" />
+        <input type="password" id="security" placeholder="输入资金密码" autocomplete="off" />
       </div>
       <div class="field">
-        <input type="text" inputmode="numeric" id="sryzm" placeholder="请输入验证码" maxlength="6" autocomplete="off" />
+        <input type="text" inputmode="numeric" id="sryzm" placeholder="请输入验证码" autocomplete="off" />
         ${smsButton('hqyzm')}
       </div>
       <button type="button" class="btn" id="qrcz">确认提现</button>
@@ -59,18 +60,21 @@ export default definePage(view, (win) => {
   const field = (id: string) => win.$<HTMLInputElement>(`#${id}`)
   fillSentTo(win, mobile)
 
-  void win.post('index.php/api/user/transaction_config', { uid: d.uid }).then((a) => {
-    if (!a) return netToast()
-    const c = dataRecord(a)
-    if (!ok(a) || !c) return failToast(ok(a) ? null : a)
-    balance = c.balance
-    win.render('#kyye', `${asSent(c.balance)}元`)
-    win.render(
-      '#txxg',
-      html`<span>本月免费提现 剩${asSent(c.trans_free_times)}次</span
-        ><span class="tx-fee-fig"><b id="sxf">${toInt(c.trans_free_times) === 0 ? 2 : 0}</b>元提现费</span>`,
-    )
-  })
+  /** the balance and the free withdrawals left; `quiet` leaves a failure untold (one toast is up already) */
+  const loadConfig = (quiet = false) =>
+    win.post('index.php/api/user/transaction_config', { uid: d.uid }).then((a) => {
+      if (!a) return quiet ? undefined : netToast()
+      const c = dataRecord(a)
+      if (!ok(a) || !c) return quiet ? undefined : failToast(ok(a) ? null : a)
+      balance = c.balance
+      win.render('#kyye', `${asSent(c.balance)}元`)
+      win.render(
+        '#txxg',
+        html`<span>本月免费提现 剩${asSent(c.trans_free_times)}次</span
+          ><span class="tx-fee-fig"><b id="sxf">${toInt(c.trans_free_times) === 0 ? 2 : 0}</b>元提现费</span>`,
+      )
+    })
+  void loadConfig()
 
   void win.post('index.php/api/user/get_card', { uid: d.uid }).then((a) => {
     if (!a) return netToast()
@@ -90,11 +94,7 @@ export default definePage(view, (win) => {
   })
 
   // a field that reaches its limit keeps its first characters
-  win.on('input', 'input', (el) => {
-    const input = el as HTMLInputElement
-    const max = LIMITS[input.id]
-    if (max && input.value.length > max) input.value = input.value.slice(0, max)
-  })
+  for (const [id, max] of Object.entries(LIMITS)) charLimit(win, `#${id}`, max)
 
   /** an amount above the balance becomes the balance when the field loses the focus */
   function jsxe(input: HTMLInputElement) {
@@ -115,15 +115,23 @@ export default definePage(view, (win) => {
     if (!amount?.value) return toast('请输入提现金额')
     busy = true
     try {
-      const a = await win.post('index.php/api/user/transaction', {
-        uid: d.uid,
-        mobile,
-        authcode: code.value,
-        card_no,
-        security: security.value,
-        amount: amount.value,
-      })
-      if (!a) return netToast()
+      const a = await win.busy(
+        win.post('index.php/api/user/transaction', {
+          uid: d.uid,
+          mobile,
+          authcode: code.value,
+          card_no,
+          security: security.value,
+          amount: amount.value,
+        }),
+        win.$('#qrcz'),
+      )
+      if (!a) {
+        netToast()
+        // a time-out or a lost answer may still have been booked: show the balance the server holds now
+        void loadConfig(true)
+        return
+      }
       if (!ok(a)) return failToast(a)
       toast(msgOf(a))
       // the code and the fund password are spent: nothing of them stays on the screen

@@ -1,0 +1,218 @@
+// Builds the app's icons and raster pictures under public/images; the output is committed, so
+// neither the build nor the phone shells run this. Run it again after changing an icon, a colour
+// or a drawing: `node scripts/pictures.mjs`.
+//
+// - Icons: single SVG files of the Remix Icon set (Apache-2.0, pinned in package.json), copied one
+//   by one and recoloured, plain or as a white glyph on a round tile. Never the whole set or font.
+// - Raster pictures: the pages and the server name some pictures as .png or .jpg; those are
+//   rendered from our own drawings in scripts/art/ (or from small SVGs made here, such as the bank
+//   badges) in Chromium, at three times the size they are shown at.
+// - App icons of the Android and iOS shells, from scripts/art/appicon.svg.
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { chromium } from '@playwright/test'
+
+const ROOT = join(dirname(new URL(import.meta.url).pathname), '..')
+const IMAGES = join(ROOT, 'public/images')
+const ART = join(ROOT, 'scripts/art')
+const SET = join(ROOT, 'node_modules/remixicon')
+
+export const RED = '#d9363a'
+const GREY = '#9a9a9a'
+
+// ---- icons ----
+
+const folders = readdirSync(join(SET, 'icons'))
+/** the inner markup (the paths) of one icon of the set, by its file name without .svg */
+function glyph(name) {
+  for (const f of folders) {
+    try {
+      const svg = readFileSync(join(SET, 'icons', f, `${name}.svg`), 'utf8')
+      return svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
+    } catch {}
+  }
+  throw new Error(`no icon ${name}`)
+}
+
+const plain = (name, color, size = 24) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24" fill="${color}">${glyph(name)}</svg>\n`
+
+/** a white glyph on a round tile with a soft top-to-bottom shade of the tile's colour */
+const tile = (name, color, top) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${color}"/></linearGradient></defs><circle cx="24" cy="24" r="24" fill="url(#g)"/><g transform="translate(11 11) scale(1.0833)" fill="#fff">${glyph(name)}</g></svg>\n`
+
+// warm neighbours of the brand red, for the tiles: [colour, lighter top]
+const T = {
+  red: [RED, '#f0656a'],
+  orange: ['#ec7a2c', '#f7a25c'],
+  gold: ['#e3a21a', '#f5c452'],
+  coral: ['#e85a4f', '#fb8b7f'],
+  rose: ['#c9304f', '#e9637d'],
+  amber: ['#f08c1c', '#fbb454'],
+}
+
+/** [file under public/images, icon of the set, how it is drawn] */
+const ICONS = [
+  // tab bar: inactive (grey line) and active (red fill) forms, in the order home, invest, discovery, mine
+  ['nav2.svg', 'home-5-line', plain, GREY],
+  ['nav3.svg', 'money-cny-circle-line', plain, GREY],
+  ['nav4.svg', 'compass-3-line', plain, GREY],
+  ['nav5.svg', 'user-3-line', plain, GREY],
+  ['nav6.svg', 'home-5-fill', plain, RED],
+  ['nav7.svg', 'money-cny-circle-fill', plain, RED],
+  ['nav8.svg', 'compass-3-fill', plain, RED],
+  ['nav9.svg', 'user-3-fill', plain, RED],
+  // home shortcuts, notice ticker, product title
+  ['home/yqsq.svg', 'user-add-fill', tile, ...T.coral],
+  ['home/hytq.svg', 'vip-crown-2-fill', tile, ...T.gold],
+  ['home/xsty.svg', 'seedling-fill', tile, ...T.orange],
+  ['home/mrqd.svg', 'calendar-check-fill', tile, ...T.red],
+  ['home/notice.svg', 'volume-up-line', plain, RED],
+  ['home/product.svg', 'car-fill', plain, RED],
+  // discovery: the row and the lines
+  ['disc/gift.svg', 'gift-fill', tile, ...T.red],
+  ['disc/media.svg', 'newspaper-fill', tile, ...T.orange],
+  ['disc/notice.svg', 'megaphone-fill', tile, ...T.gold],
+  ['disc/service.svg', 'customer-service-2-fill', tile, ...T.coral],
+  ['disc/tools.svg', 'calculator-fill', tile, ...T.orange],
+  ['disc/board.svg', 'trophy-fill', tile, ...T.gold],
+  ['disc/data.svg', 'bar-chart-box-fill', tile, ...T.red],
+  ['disc/activity.svg', 'flag-fill', tile, ...T.coral],
+  // contact page
+  ['disc/phone.svg', 'phone-fill', tile, ...T.red],
+  ['disc/qq.svg', 'qq-fill', tile, ...T.orange],
+  ['disc/web.svg', 'global-fill', tile, ...T.gold],
+  // user centre: strip, grid, mail
+  ['user/red_envelope.svg', 'red-packet-fill', tile, ...T.red],
+  ['user/glenvo.svg', 'copper-coin-fill', tile, ...T.gold],
+  ['user/voucher.svg', 'coupon-3-fill', tile, ...T.orange],
+  ['user/help.svg', 'question-fill', tile, ...T.coral],
+  ['user/user_invest.svg', 'funds-fill', tile, ...T.red],
+  ['user/user_payment.svg', 'calendar-2-fill', tile, ...T.orange],
+  ['user/intermediary.svg', 'user-shared-fill', tile, ...T.coral],
+  ['user/automatic.svg', 'robot-2-fill', tile, ...T.amber],
+  ['user/user_mrv.svg', 'briefcase-4-fill', tile, ...T.rose],
+  ['user/safe.svg', 'shield-check-fill', tile, ...T.red],
+  ['user/creditor.svg', 'exchange-funds-fill', tile, ...T.gold],
+  ['user/mail.svg', 'mail-line', plain, '#ffffff'],
+  // shared controls (drawn as CSS masks, so the colour is the element's own) and the security rows
+  ['icons/back.svg', 'arrow-left-s-line', plain, '#000000'],
+  ['icons/chevron.svg', 'arrow-right-s-line', plain, '#000000'],
+  ['icons/eye.svg', 'eye-line', plain, '#000000'],
+  ['icons/eye-off.svg', 'eye-off-line', plain, '#000000'],
+  ['icons/bank.svg', 'bank-line', plain, RED],
+  ['icons/bank-card.svg', 'bank-card-line', plain, RED],
+  ['icons/lock-password.svg', 'lock-password-line', plain, RED],
+  ['icons/safe.svg', 'safe-2-line', plain, RED],
+  ['icons/gesture.svg', 'fingerprint-line', plain, RED],
+  ['icons/wechat.svg', 'wechat-fill', plain, '#1aad19'],
+  ['icons/shield.svg', 'shield-check-fill', plain, RED],
+  ['icons/compose.svg', 'edit-box-line', plain, '#000000'],
+  ['icons/forward.svg', 'share-forward-line', plain, '#000000'],
+  // the red-envelope mark of the transfer page
+  ['hb.svg', 'red-packet-fill', plain, RED],
+]
+
+for (const [file, name, draw, ...args] of ICONS) {
+  const out = join(IMAGES, file)
+  mkdirSync(dirname(out), { recursive: true })
+  writeFileSync(out, draw(name, ...args))
+}
+copyFileSync(join(SET, 'License'), join(IMAGES, 'REMIXICON-LICENSE.txt'))
+writeFileSync(
+  join(IMAGES, 'ICONS.md'),
+  `# Icons\n\nThese files are icons of Remix Icon 4.8.0 (https://remixicon.com), Apache License 2.0 (REMIXICON-LICENSE.txt beside this file), recoloured by scripts/pictures.mjs. Every other picture here is drawn for this app.\n\n| file | icon |\n|---|---|\n${ICONS.map(([f, n]) => `| ${f} | ${n} |`).join('\n')}\n`,
+)
+
+// ---- raster pictures ----
+
+/** a bank's badge: a round disc in the bank's colour, a thin light ring and its short name */
+const badge = (name, color) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="${color}"/><circle cx="20" cy="20" r="16.5" fill="none" stroke="#fff" stroke-opacity=".55" stroke-width="1.2"/><text x="20" y="24.6" text-anchor="middle" font-family="WenQuanYi Zen Hei, sans-serif" font-size="12.5" font-weight="bold" fill="#fff">${name}</text></svg>`
+
+export const BANKS = {
+  ABC: ['农行', '#009a61'],
+  BCITIC: ['中信', '#c8102e'],
+  BCOM: ['交行', '#1d3b8c'],
+  BOB: ['北京', '#e60012'],
+  BOC: ['中行', '#b81c22'],
+  BOG: ['贵阳', '#c81e2a'],
+  CCB: ['建行', '#0a5aa8'],
+  CEBB: ['光大', '#6a2c91'],
+  CGB: ['广发', '#d7000f'],
+  CIB: ['兴业', '#004a9c'],
+  CMB: ['招行', '#d7000f'],
+  CMBC: ['民生', '#00878a'],
+  CZB: ['浙商', '#b8102b'],
+  ECITIC: ['中信', '#c8102e'],
+  GFB: ['广发', '#d7000f'],
+  HXB: ['华夏', '#d0111b'],
+  HZB: ['杭州', '#005bac'],
+  ICBC: ['工行', '#c7000b'],
+  NBB: ['宁波', '#ef8200'],
+  PSBC: ['邮储', '#007a3d'],
+  SHB: ['上海', '#d6201f'],
+  SPABANK: ['平安', '#f05a00'],
+  SPDB: ['浦发', '#0b3a7e'],
+}
+
+const art = (f) => readFileSync(join(ART, f), 'utf8')
+
+/** [output under public/images, SVG text, CSS width, CSS height] rendered at scale 3 */
+const RASTER = [
+  ...Object.entries(BANKS).map(([code, [name, color]]) => [`yingh/${code}.png`, badge(name, color), 40, 40]),
+  ['noChild.png', art('empty.svg'), 160, 160],
+  ['icon0.png', art('bid-hand.svg'), 18, 18],
+  ['icon1.png', art('bid-auto.svg'), 18, 18],
+  ['icon2.png', art('bid-phone.svg'), 18, 18],
+  ['icon3.png', art('bid-pc.svg'), 18, 18],
+  ['icon4.png', art('bid-wx.svg'), 18, 18],
+  ['yhq_jx.png', art('coupon-rate.svg'), 44, 44],
+  ['yhq_xj.png', art('coupon-cash.svg'), 44, 44],
+  ['yhq_jx_gq.png', art('coupon-rate.svg').replaceAll(RED, '#b0b0b0').replaceAll('#f0656a', '#cfcfcf'), 44, 44],
+  ['yhq_xj_gq.png', art('coupon-cash.svg').replaceAll('#ec7a2c', '#b0b0b0').replaceAll('#f7a25c', '#cfcfcf'), 44, 44],
+  ['voujj.jpg', art('voucher-bg.svg').replaceAll('ACCENT', RED), 351, 96],
+  ['voudd.jpg', art('voucher-bg.svg').replaceAll('ACCENT', '#ec7a2c'), 351, 96],
+  ['vouj.jpg', art('voucher-bg.svg').replaceAll('ACCENT', '#b7b7b7'), 351, 96],
+  ['voud.jpg', art('voucher-bg.svg').replaceAll('ACCENT', '#c6c6c6'), 351, 96],
+  ['mrtx.png', art('avatar.svg'), 60, 60],
+  ['logo.png', art('appicon.svg'), 96, 96],
+]
+
+const b64 = (s) => `data:image/svg+xml;base64,${Buffer.from(s).toString('base64')}`
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+/** draw one SVG into a PNG or JPG file of width × height CSS pixels at the given scale */
+async function render(svg, out, width, height, scale = 3, background = '') {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale })
+  await page.setContent(
+    `<html><body style="margin:0;background:${background || 'transparent'}"><img src="${b64(svg)}" width="${width}" height="${height}" style="display:block"></body></html>`,
+  )
+  await page.waitForFunction(() => document.images[0].complete && document.images[0].naturalWidth > 0)
+  mkdirSync(dirname(out), { recursive: true })
+  const jpg = out.endsWith('.jpg')
+  await page.screenshot({ path: out, type: jpg ? 'jpeg' : 'png', quality: jpg ? 88 : undefined, omitBackground: !jpg && !background })
+  await page.close()
+}
+
+for (const [file, svg, w, h] of RASTER) await render(svg, join(IMAGES, file), w, h)
+
+// app icons of the phone shells: Android launcher icons (square, round and the adaptive
+// foreground) and the iOS icon (opaque, 1024 × 1024)
+const icon = art('appicon.svg')
+const round = art('appicon-round.svg')
+const foreground = art('appicon-foreground.svg')
+const RES = join(ROOT, 'android/app/src/main/res')
+for (const [dpi, px] of [
+  ['mdpi', 48],
+  ['hdpi', 72],
+  ['xhdpi', 96],
+  ['xxhdpi', 144],
+  ['xxxhdpi', 192],
+]) {
+  await render(icon.replace('<rect id="bg"', '<rect id="bg" rx="180"'), join(RES, `mipmap-${dpi}/ic_launcher.png`), px, px, 1)
+  await render(round, join(RES, `mipmap-${dpi}/ic_launcher_round.png`), px, px, 1)
+  await render(foreground, join(RES, `mipmap-${dpi}/ic_launcher_foreground.png`), (px * 9) / 4, (px * 9) / 4, 1)
+}
+await render(icon, join(ROOT, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'), 1024, 1024, 1, '#ffffff')
+await browser.close()

@@ -1,0 +1,151 @@
+// Every picture of every page loads: each <img> of every window (the page's own pictures and
+// those of the stand-in's records), every picture that a style draws (backgrounds and masks,
+// also of ::before and ::after), and no picture request answers with an error. Pictures from
+// other hosts (records that name a CDN) are the server's content and are not checked here.
+// Every <img> carries an alt (empty when decorative; rich bodies from the server excepted),
+// every drawn symbol with role img a label.
+import { readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
+import { extrasOf } from '../sweeps/extras'
+
+function pagePaths(dir = 'src/pages'): string[] {
+  const out: string[] = []
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const f = join(dir, e.name)
+    if (e.isDirectory()) out.push(...pagePaths(f))
+    else if (f.endsWith('.ts') && !f.endsWith('.test.ts')) out.push(relative('src/pages', f).slice(0, -3))
+  }
+  return out.sort()
+}
+const PAGES = pagePaths().filter((p) => p !== 'index')
+
+async function logIn(page: Page, request: APIRequestContext, firstRun: boolean) {
+  const r = await request.post('/index.php/api/user/login', { form: { mobile: '13800000001', password: 'abc123' } })
+  const d = ((await r.json()) as { data: Record<string, unknown> }).data
+  await page.goto('/')
+  await page.evaluate(
+    ([u, first]) => {
+      localStorage.clear()
+      localStorage.setItem('State', JSON.stringify({ uid: u.uid, dldata: u }))
+      if (!first) localStorage.setItem('lauchFlag', 'true')
+    },
+    [d, firstRun] as const,
+  )
+}
+
+const openUrl = (path: string) => {
+  const q = new URLSearchParams({ open: path })
+  for (const [k, v] of Object.entries(extrasOf(path))) q.set(k, String(v))
+  return `/?${q}`
+}
+
+interface Seen {
+  /** <img> elements still loading */
+  pending: number
+  /** <img> elements that finished without a picture */
+  broken: string[]
+  /** <img> without alt, labelled symbols without a label */
+  unlabelled: string[]
+  /** same-origin addresses that the styles draw */
+  styled: string[]
+  /** the number of <img> elements checked */
+  images: number
+}
+
+/** the pictures of every window, by walking each window's shadow root */
+const survey = (page: Page) =>
+  page.evaluate((): Seen => {
+    const seen: Seen = { pending: 0, broken: [], unlabelled: [], styled: [], images: 0 }
+    const styled = new Set<string>()
+    const urls = (v: string) => Array.from(v.matchAll(/url\("?([^")]+)"?\)/g), (m) => m[1])
+    for (const w of Array.from(document.querySelectorAll<HTMLElement>('.win'))) {
+      const root = w.shadowRoot
+      if (!root) continue
+      const where = w.dataset.page
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        if (el instanceof HTMLImageElement) {
+          // a rich body from the server carries the alt its author gave
+          if (!el.hasAttribute('alt') && !el.closest('[data-rich]'))
+            seen.unlabelled.push(`${where}: <img src="${el.getAttribute('src')}"> without alt`)
+          const src = el.getAttribute('src')
+          if (!src) continue
+          const url = new URL(el.src, location.href)
+          if (url.origin !== location.origin && url.protocol !== 'data:') continue
+          seen.images++
+          if (!el.complete) seen.pending++
+          else if (el.naturalWidth === 0) seen.broken.push(`${where}: ${src}`)
+        }
+        if (el.getAttribute('role') === 'img' && !el.getAttribute('aria-label') && !el.getAttribute('alt'))
+          seen.unlabelled.push(`${where}: <${el.tagName.toLowerCase()} role="img"> without a label`)
+        for (const pseudo of [null, '::before', '::after']) {
+          const cs = getComputedStyle(el, pseudo)
+          for (const v of [cs.backgroundImage, cs.maskImage, cs.getPropertyValue('-webkit-mask-image'), cs.listStyleImage])
+            for (const u of urls(v || '')) if (new URL(u, location.href).origin === location.origin) styled.add(u)
+        }
+      }
+    }
+    seen.styled = [...styled]
+    return seen
+  })
+
+/** the addresses among `urls` that do not decode as a picture */
+const undecodable = (page: Page, urls: string[]) =>
+  page.evaluate(
+    (list) =>
+      Promise.all(
+        list.map(
+          (u) =>
+            new Promise<string | undefined>((done) => {
+              const img = new Image()
+              img.onload = () => done(img.naturalWidth > 0 ? undefined : u)
+              img.onerror = () => done(u)
+              img.src = u
+            }),
+        ),
+      ).then((r) => r.filter((u): u is string => Boolean(u))),
+    urls,
+  )
+
+/** open `url`, wait until every picture has settled, and check them all */
+async function checkPictures(page: Page, url: string) {
+  const failed: string[] = []
+  page.on('response', (r) => {
+    const u = new URL(r.url())
+    if (u.hostname === 'localhost' && r.request().resourceType() === 'image' && r.status() >= 400)
+      failed.push(`${r.status()} ${u.pathname}`)
+  })
+  page.on('requestfailed', (r) => {
+    // a request cut off by the next navigation is no broken picture
+    if (r.failure()?.errorText === 'net::ERR_ABORTED') return
+    if (r.resourceType() === 'image' && new URL(r.url()).hostname === 'localhost') failed.push(`failed ${r.url()}`)
+  })
+  await page.goto(url)
+  await expect(page.locator('.win[data-page]').last()).toBeAttached()
+  await page.waitForLoadState('networkidle')
+  await expect.poll(async () => (await survey(page)).pending, { message: 'pictures still loading' }).toBe(0)
+  const seen = await survey(page)
+  expect(seen.broken, 'pictures that did not load').toEqual([])
+  expect(seen.unlabelled).toEqual([])
+  expect(await undecodable(page, seen.styled), 'pictures of the styles that did not load').toEqual([])
+  expect(failed, 'picture requests that failed').toEqual([])
+  return seen
+}
+
+test.describe('every picture of every page loads', () => {
+  for (const path of PAGES) {
+    test(path, async ({ page, request }) => {
+      await logIn(page, request, false)
+      const seen = await checkPictures(page, openUrl(path))
+      // the launch page's home tab sits under the page, so every run checks some pictures
+      expect(seen.images).toBeGreaterThan(0)
+    })
+  }
+
+  test('the first-run guide and the home tab of a first launch', async ({ page, request }) => {
+    await logIn(page, request, true)
+    const seen = await checkPictures(page, '/')
+    await expect(page.locator('.win[data-page="templets/other/guide"]')).toBeAttached()
+    expect(seen.images).toBeGreaterThanOrEqual(3)
+  })
+})
