@@ -126,7 +126,7 @@ for (const [file, name, draw, ...args] of ICONS) {
 copyFileSync(join(SET, 'License'), join(IMAGES, 'REMIXICON-LICENSE.txt'))
 writeFileSync(
   join(IMAGES, 'ICONS.md'),
-  `# Icons\n\nThese files are icons of Remix Icon 4.8.0 (https://remixicon.com), Apache License 2.0 (REMIXICON-LICENSE.txt beside this file), recoloured by scripts/pictures.mjs. Every other picture here is drawn for this app.\n\n| file | icon |\n|---|---|\n${ICONS.map(([f, n]) => `| ${f} | ${n} |`).join('\n')}\n`,
+  `# Icons\n\nThese files are icons of Remix Icon 4.8.0 (https://remixicon.com), Apache License 2.0 (REMIXICON-LICENSE.txt beside this file), recoloured by scripts/pictures.mjs. Every other picture here is drawn for this app.\n\n| file | icon |\n|---|---|\n${ICONS.map(([f, n]) => `| ${f} | ${n} |`).join('\n')}\n\nIcons of the set also sit inside these pictures: disc/20.jpg (eye-line), disc/21.jpg (chat-3-line), disc/23.png (star-line), disc/23_1.png (star-fill), disc/26.jpg (delete-bin-line), icon0.png to icon4.png (hand-coin, robot-2, smartphone, computer, wechat, each -fill, on a round badge), about/wx.svg (wechat-fill on its tile).\n`,
 )
 
 // ---- raster pictures ----
@@ -182,6 +182,12 @@ const RASTER = [
   ['voud.jpg', art('voucher-bg.svg').replaceAll('ACCENT', '#c6c6c6'), 351, 96],
   ['mrtx.png', art('avatar.svg'), 60, 60],
   ['disc/19.png', art('badge-jian.svg'), 18, 18],
+  // the forum's small marks: views, replies, collect (off and on), delete
+  ['disc/20.jpg', plain('eye-line', '#a0a0a0'), 14, 14],
+  ['disc/21.jpg', plain('chat-3-line', '#a0a0a0'), 14, 14],
+  ['disc/23.png', plain('star-line', '#b5b5b5'), 28, 28],
+  ['disc/23_1.png', plain('star-fill', '#f5a623'), 28, 28],
+  ['disc/26.jpg', plain('delete-bin-line', '#a0a0a0'), 28, 28],
   ['63.jpg', art('top-referral.svg'), 375, 150],
   ['69.jpg', art('top-glenvo.svg'), 375, 120],
   ['65.jpg', art('invite-card.svg'), 280, 80],
