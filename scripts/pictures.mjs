@@ -41,6 +41,10 @@ const plain = (name, color, size = 24) =>
 const tile = (name, color, top) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${color}"/></linearGradient></defs><circle cx="24" cy="24" r="24" fill="url(#g)"/><g transform="translate(11 11) scale(1.0833)" fill="#fff">${glyph(name)}</g></svg>\n`
 
+/** a white glyph on a rounded square tile (the WeChat mark of the contact pane) */
+const square = (name, color) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="22" fill="${color}"/><g transform="translate(18 18) scale(2.5)" fill="#fff">${glyph(name)}</g></svg>\n`
+
 // warm neighbours of the brand red, for the tiles: [colour, lighter top]
 const T = {
   red: [RED, '#f0656a'],
@@ -106,6 +110,7 @@ const ICONS = [
   ['icons/safe.svg', 'safe-2-line', plain, RED],
   ['icons/gesture.svg', 'fingerprint-line', plain, RED],
   ['icons/wechat.svg', 'wechat-fill', plain, '#1aad19'],
+  ['about/wx.svg', 'wechat-fill', square, '#1aad19'],
   ['icons/shield.svg', 'shield-check-fill', plain, RED],
   ['icons/compose.svg', 'edit-box-line', plain, '#000000'],
   ['icons/forward.svg', 'share-forward-line', plain, '#000000'],
@@ -126,7 +131,7 @@ for (const [file, name, draw, ...args] of ICONS) {
 copyFileSync(join(SET, 'License'), join(IMAGES, 'REMIXICON-LICENSE.txt'))
 writeFileSync(
   join(IMAGES, 'ICONS.md'),
-  `# Icons\n\nThese files are icons of Remix Icon 4.8.0 (https://remixicon.com), Apache License 2.0 (REMIXICON-LICENSE.txt beside this file), recoloured by scripts/pictures.mjs. Every other picture here is drawn for this app.\n\n| file | icon |\n|---|---|\n${ICONS.map(([f, n]) => `| ${f} | ${n} |`).join('\n')}\n\nIcons of the set also sit inside these pictures: disc/20.jpg (eye-line), disc/21.jpg (chat-3-line), disc/23.png (star-line), disc/23_1.png (star-fill), disc/26.jpg (delete-bin-line), icon0.png to icon4.png (hand-coin, robot-2, smartphone, computer, wechat, each -fill, on a round badge), about/wx.svg (wechat-fill on its tile).\n`,
+  `# Icons\n\nThese files are icons of Remix Icon 4.8.0 (https://remixicon.com), Apache License 2.0 (REMIXICON-LICENSE.txt beside this file), recoloured by scripts/pictures.mjs. Every other picture here is drawn for this app.\n\n| file | icon |\n|---|---|\n${ICONS.map(([f, n]) => `| ${f} | ${n} |`).join('\n')}\n\nIcons of the set also sit inside these pictures: disc/20.jpg (eye-line), disc/21.jpg (chat-3-line), disc/23.png (star-line), disc/23_1.png (star-fill), disc/26.jpg (delete-bin-line), icon0.png to icon4.png (hand-coin, robot-2, smartphone, computer, wechat, each -fill, on a round badge).\n`,
 )
 
 // ---- raster pictures ----
