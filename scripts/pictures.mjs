@@ -7,7 +7,7 @@
 // - Raster pictures: the pages and the server name some pictures as .png or .jpg; those are
 //   rendered from our own drawings in scripts/art/ (or from small SVGs made here, such as the bank
 //   badges) in Chromium, at three times the size they are shown at.
-// - App icons of the Android and iOS shells, from scripts/art/appicon.svg.
+// - App icons and launch screens of the Android and iOS shells, from scripts/art/appicon*.svg.
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -237,5 +237,29 @@ for (const [dpi, px] of [
   await render(round, join(RES, `mipmap-${dpi}/ic_launcher_round.png`), px, px, 1)
   await render(foreground, join(RES, `mipmap-${dpi}/ic_launcher_foreground.png`), (px * 9) / 4, (px * 9) / 4, 1)
 }
+
+/** the launch screen: the brand red with the mark and the name in the middle */
+const mark = readFileSync(join(ART, 'appicon-foreground.svg'), 'utf8')
+  .replace(/^<svg[^>]*>/, '')
+  .replace(/<\/svg>\s*$/, '')
+function splash(w, h) {
+  const side = Math.min(w, h) * 0.42
+  const x = (w - side) / 2
+  const y = (h - side) / 2 - side * 0.12
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e8474b"/><stop offset="1" stop-color="#b8272c"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#s)"/><g transform="translate(${x} ${y}) scale(${side / 1024})">${mark}</g><text x="${w / 2}" y="${y + side * 1.02}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="${side * 0.16}" fill="#fff" letter-spacing="${side * 0.01}">Tavimo</text></svg>`
+}
+for (const dir of readdirSync(RES).filter((d) => d.startsWith('drawable'))) {
+  const file = join(RES, dir, 'splash.png')
+  let size
+  try {
+    const png = readFileSync(file)
+    size = [png.readUInt32BE(16), png.readUInt32BE(20)]
+  } catch {
+    continue
+  }
+  await render(splash(...size), file, size[0], size[1], 1, RED)
+}
+const SPLASH = join(ROOT, 'ios/App/App/Assets.xcassets/Splash.imageset')
+for (const f of readdirSync(SPLASH).filter((n) => n.endsWith('.png'))) await render(splash(2732, 2732), join(SPLASH, f), 2732, 2732, 1, RED)
 await render(icon, join(ROOT, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'), 1024, 1024, 1, '#ffffff')
 await browser.close()
