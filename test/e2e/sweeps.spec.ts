@@ -155,8 +155,10 @@ test.describe('the heap over rounds of opening and closing', () => {
         return n.result.value as number
       }
       const rel = path.slice('templets/'.length)
-      const win = page.locator(`.win[data-win="../${rel}"]`)
-      const windows = () => page.locator('.win').count()
+      // a closed window stays in the document while it animates out, marked `closing`
+      const win = page.locator(`.win[data-win="../${rel}"]:not(.closing)`)
+      const windows = () => page.locator('.win:not(.closing)').count()
+      const closing = page.locator('.win.closing')
       const base = await windows()
       let first = 0
       let roots = 0
@@ -177,10 +179,12 @@ test.describe('the heap over rounds of opening and closing', () => {
         // this sweep opens them from too (their timers and listeners are swept in jsdom)
         test.skip(bridge.isDetached(), 'the back key of this page goes back to a tab page, closing the container')
         if (r === WARM_UP_ROUNDS) {
+          await expect(closing).toHaveCount(0)
           roots = await liveShadowRoots()
           first = await heap()
         }
       }
+      await expect(closing).toHaveCount(0)
       // an answer still on its way holds its closed window until it comes: such windows go soon
       await expect.poll(liveShadowRoots, { message: 'windows closed but still alive', timeout: 15_000 }).toBeLessThanOrEqual(roots)
       const last = await heap()
