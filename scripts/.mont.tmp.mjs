@@ -6,7 +6,7 @@ const b = await chromium.launch({ executablePath: '/usr/bin/chromium' })
 const pg = await b.newPage({ viewport: { width: 1540, height: 760 } })
 writeFileSync(
   '/tmp/p26/m.html',
-  `<body style="margin:0;background:#888;white-space:nowrap">${files.map((f) => `<img src="file://${f}" style="width:375px;margin:2px;vertical-align:top">`).join('')}</body>`,
+  `<body style="margin:0;background:#888;white-space:nowrap">${files.map((f) => `<img src="file://${f}" style="width:300px;margin:2px;vertical-align:top">`).join('')}</body>`,
 )
 await pg.goto('file:///tmp/p26/m.html')
 await pg.waitForTimeout(300)

@@ -23,33 +23,88 @@ async function notice(page: Page, content: string) {
   return w
 }
 
-test('a body that would cover the window stays inside its box: the back arrow still closes the notice', async ({ page }) => {
-  const w = await notice(page, `<p>正文</p>${COVER}`)
-  const cover = w.locator('#art_body a')
-  await expect(cover).toHaveText('点这里')
-  const body = await w.locator('#art_body').boundingBox()
-  const box = await cover.boundingBox()
-  const bar = await w.locator('header').first().boundingBox()
-  expect(body && box && bar).toBeTruthy()
-  if (!body || !box || !bar) return
-  // placed and clipped in the body's box, nowhere over the header
-  expect(box.y).toBeGreaterThanOrEqual(body.y - 1)
-  expect(box.y + box.height).toBeLessThanOrEqual(body.y + body.height + 1)
-  expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
-  // what is drawn at the middle of the header is the header's own
-  const hit = await w.evaluate(
-    (el, [x, y]) => {
-      const at = el.shadowRoot?.elementFromPoint(x, y)
-      return at?.closest('header') ? 'header' : (at?.tagName ?? 'none')
-    },
-    [bar.x + bar.width / 2, bar.y + bar.height / 2],
-  )
-  expect(hit).toBe('header')
-  await page.screenshot({ path: 'test-results/screens/notice-covering-body.png' })
-  await w.locator('[data-back]').click({ timeout: 5000 })
-  await expect(page.locator('.win[data-win="ptgga_nr"]')).toHaveCount(0)
-  await expect(page.locator('.win[data-win="active"]')).toHaveCount(0)
-})
+// the pages that show one rich body: where it comes from and where it is drawn
+const BODIES = [
+  {
+    name: 'a notice',
+    open: 'templets/discovery/ptgga_nr&message_id=9',
+    api: 'other/get_notice_detail',
+    place: '#art_body',
+    rec: (c: string) => ({ id: 9, title: '系统升级公告', add_time: 1767225600, content: c }),
+  },
+  {
+    name: 'a media report',
+    open: 'templets/discovery/media_nr&goid=9',
+    api: 'other/media_detail',
+    place: '#art_body',
+    rec: (c: string) => ({ id: 9, title: '媒体报道', add_time: 1767225600, content: c }),
+  },
+  {
+    name: 'a message',
+    open: 'templets/user/message_nr&message_id=9',
+    api: 'user/message_detail',
+    place: '#art_body',
+    rec: (c: string) => ({ message_id: 9, subject: '站内信', send_time: 1767225600, content: c, status: 1 }),
+  },
+  {
+    name: 'a forum topic',
+    open: 'templets/discovery/community_detail&goid=9',
+    api: 'other/get_topic_detail',
+    place: '#tbody',
+    rec: (c: string) => ({
+      topic_id: 9,
+      title: '帖子',
+      content: c,
+      uid: 'x',
+      user_name: '林晓东',
+      add_time: 1767225600,
+      pageview: 1,
+      reply_count: 0,
+      is_top: 0,
+    }),
+  },
+]
+
+for (const b of BODIES) {
+  test(`a body that would cover the window stays inside its box on ${b.name}: the back arrow still works`, async ({ page }) => {
+    await page.route(`**/index.php/api/${b.api}`, (route) =>
+      route.fulfill({ json: { status: 10000, msg: '', data: b.rec(`<p>正文</p>${COVER}`) } }),
+    )
+    await page.addInitScript((u) => {
+      localStorage.setItem('lauchFlag', 'true')
+      localStorage.setItem('State', JSON.stringify({ uid: u.uid, dldata: u }))
+    }, USER)
+    const path = b.open.split('&')[0]
+    await page.goto(`/?open=${b.open}`)
+    await page
+      .getByRole('button', { name: '先逛逛' })
+      .click({ timeout: 3000 })
+      .catch(() => {})
+    const w = page.locator(`.win[data-page="${path}"]`).last()
+    const cover = w.locator(`${b.place} a`)
+    await expect(cover).toHaveText('点这里')
+    const body = await w.locator(b.place).boundingBox()
+    const box = await cover.boundingBox()
+    const bar = await w.locator('header').first().boundingBox()
+    expect(body && box && bar).toBeTruthy()
+    if (!body || !box || !bar) return
+    // placed and clipped in the body's box, nowhere over the header
+    expect(box.y).toBeGreaterThanOrEqual(body.y - 1)
+    expect(box.y + box.height).toBeLessThanOrEqual(body.y + body.height + 1)
+    expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
+    // what is drawn at the back arrow is the arrow
+    const arrow = await w.locator('[data-back]').first().boundingBox()
+    const hit = await w.evaluate(
+      (el, [x, y]) => el.shadowRoot?.elementFromPoint(x, y)?.closest('[data-back]') !== null,
+      [(arrow?.x ?? 0) + (arrow?.width ?? 0) / 2, (arrow?.y ?? 0) + (arrow?.height ?? 0) / 2],
+    )
+    expect(hit).toBe(true)
+    if (b.name === 'a notice') await page.screenshot({ path: 'test-results/screens/notice-covering-body.png' })
+    await w.locator('[data-back]').first().click({ timeout: 5000 })
+    await expect(page.locator('.win').last()).not.toHaveAttribute('data-page', path)
+    await expect(page.locator('.win[data-win="active"]')).toHaveCount(0)
+  })
+}
 
 test('a body keeps its layout: a table cell over two columns, a centred paragraph, a coloured font', async ({ page }) => {
   const w = await notice(
