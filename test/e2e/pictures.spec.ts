@@ -4,25 +4,12 @@
 // other hosts (records that name a CDN) are the server's content and are not checked here.
 // Every <img> carries an alt (empty when decorative; rich bodies from the server excepted),
 // every drawn symbol with role img a label.
-import { readdirSync } from 'node:fs'
-import { join, relative } from 'node:path'
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
-import { extrasOf } from '../sweeps/extras'
+import { loginRecord, openUrl, PAGES } from './pages'
 
-function pagePaths(dir = 'src/pages'): string[] {
-  const out: string[] = []
-  for (const e of readdirSync(dir, { withFileTypes: true })) {
-    const f = join(dir, e.name)
-    if (e.isDirectory()) out.push(...pagePaths(f))
-    else if (f.endsWith('.ts') && !f.endsWith('.test.ts')) out.push(relative('src/pages', f).slice(0, -3))
-  }
-  return out.sort()
-}
-const PAGES = pagePaths().filter((p) => p !== 'index')
-
+/** the seeded member logged in; on a first run the guide opens above the home tab */
 async function logIn(page: Page, request: APIRequestContext, firstRun: boolean) {
-  const r = await request.post('/index.php/api/user/login', { form: { mobile: '13800000001', password: 'abc123' } })
-  const d = ((await r.json()) as { data: Record<string, unknown> }).data
+  const d = await loginRecord(request)
   await page.goto('/')
   await page.evaluate(
     ([u, first]) => {
@@ -32,12 +19,6 @@ async function logIn(page: Page, request: APIRequestContext, firstRun: boolean) 
     },
     [d, firstRun] as const,
   )
-}
-
-const openUrl = (path: string) => {
-  const q = new URLSearchParams({ open: path })
-  for (const [k, v] of Object.entries(extrasOf(path))) q.set(k, String(v))
-  return `/?${q}`
 }
 
 interface Seen {
