@@ -104,6 +104,7 @@ const ICONS = [
   ['icons/chevron.svg', 'arrow-right-s-line', plain, '#000000'],
   ['icons/eye.svg', 'eye-line', plain, '#000000'],
   ['icons/eye-off.svg', 'eye-off-line', plain, '#000000'],
+  ['icons/clear.svg', 'close-circle-fill', plain, '#000000'],
   ['icons/bank.svg', 'bank-line', plain, RED],
   ['icons/bank-card.svg', 'bank-card-line', plain, RED],
   ['icons/lock-password.svg', 'lock-password-line', plain, RED],
