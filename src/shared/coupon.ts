@@ -70,7 +70,7 @@ export function couponCard(c: CouponRecord, variant: CouponVariant, form: TimeFo
     </div>
     <div class="yhq-side">
       <div class="yhq-value">${couponValue(c)}</div>
-      <button type="button" class="yhq-btn">${button}</button>
+      <span class="yhq-btn">${button}</span>
     </div>
   </div>`
 }

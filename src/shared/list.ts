@@ -73,6 +73,8 @@ export interface ListPolicy<R = Record<string, unknown>> {
   /** false: the list stays empty until the first answer (the placeholder shows only for a refusal
    *  with 'placeholder') */
   placeholderAtStart?: boolean
+  /** what an accepted page 1 without records shows in place of rows (default: nothing) */
+  empty?: unknown
   /** an empty first page keeps the placeholder (or the list's own markup) */
   keepPlaceholder?: boolean
   /** the records of an answer (default: `data` when it is a list, its records only) */
@@ -179,7 +181,7 @@ export function pullRefreshList<R = Record<string, unknown>>(win: Win, policy: L
   const replaceWith = (records: R[], step: 'first' | 'down') => {
     shown = [...records]
     const rows = step === 'first' && policy.firstFragment ? policy.firstFragment(records) : policy.createFragment(records, step)
-    put([policy.head ? policy.head(step) : nothing, records.length ? rows : nothing], true)
+    put([policy.head ? policy.head(step) : nothing, records.length ? rows : (policy.empty ?? nothing)], true)
   }
 
   function refuse(step: Step, a: Answer) {
@@ -298,6 +300,8 @@ export interface UserLog {
   createFragment: (records: Record<string, unknown>[]) => unknown
   /** when the first load is drawn: with a list whatever the status, or on status 10000 only */
   first: 'list' | 'status'
+  /** what page 1 without records shows (default: nothing) */
+  empty?: unknown
 }
 
 /**
@@ -318,5 +322,6 @@ export function userLog(win: Win, o: UserLog): PullRefreshList {
     accept: { first: o.first, down: 'any', up: 'any' },
     refused: 'silent',
     quietNotList: true,
+    empty: o.empty,
   })
 }

@@ -7,9 +7,32 @@ import { asSent } from './shown'
 
 // The parts that the Morvane holding views (current holdings, exit queue, history, detail) share.
 
+/** the text colour that reads on a badge of `colour` (#rgb, #rrggbb or rgb()): white or black,
+ *  whichever stands out more; undefined (the sheet's white) for other colour forms */
+export function inkOn(colour: string): string | undefined {
+  const c = colour.trim()
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(c)?.[1]
+  const rgb = /^rgb\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*\)$/i.exec(c)
+  let parts: number[]
+  if (hex) {
+    const h = hex.length === 3 ? [...hex].map((x) => x + x).join('') : hex
+    parts = [0, 2, 4].map((i) => Number.parseInt(h.slice(i, i + 2), 16))
+  } else if (rgb) parts = [rgb[1], rgb[2], rgb[3]].map(Number)
+  else return undefined
+  if (parts.some((p) => p > 255)) return undefined
+  const lin = (v: number) => {
+    const s = v / 255
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+  }
+  const l = 0.2126 * lin(parts[0]) + 0.7152 * lin(parts[1]) + 0.0722 * lin(parts[2])
+  // the better of white and black: one of them always reaches 4.5
+  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? '#fff' : '#000'
+}
+
 /** the plan-type badge; the server's colour is used only when it is a colour, through the style */
 export function mrvBadge(text: unknown, colour: unknown) {
-  return html`<span class="mrv-badge" style=${styleMap({ backgroundColor: isColour(colour) ? colour : undefined })}
+  const bg = isColour(colour) ? String(colour) : undefined
+  return html`<span class="mrv-badge" style=${styleMap({ backgroundColor: bg, color: bg ? inkOn(bg) : undefined })}
     >${asSent(text)}</span
   >`
 }

@@ -163,6 +163,8 @@ async function purifierFor(view: Window & typeof globalThis): Promise<DOMPurify>
       const v = el.getAttribute(a)
       if (v !== null && !isHttpUrl(v.trim())) el.removeAttribute(a)
     }
+    // a picture of the body that names nothing is decoration: the body's text tells
+    if (el.tagName === 'IMG' && !el.hasAttribute('alt')) el.setAttribute('alt', '')
   })
   purifiers.set(view, p)
   return p

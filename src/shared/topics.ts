@@ -212,13 +212,13 @@ export const forumBar = () =>
 
 export function forumListView(which: ForumList) {
   return html`${forumBar()}
-    <nav class="forum-tabs">
+    <nav class="forum-tabs" role="tablist">
       ${TABS.map(
         (t) =>
           html`<a class="forum-tab ${t.label === TWINS[which].active ? 'mui-active' : ''}" data-tab=${t.goid} role="tab">${t.label}</a>`,
       )}
     </nav>
-    <div class="content forum-content" id="scroll"><ul class="topics" id="list"></ul></div>`
+    <div class="content forum-content" id="scroll"><ul class="topics" id="list" role="presentation"></ul></div>`
 }
 
 const DISC = 'templets/discovery/'

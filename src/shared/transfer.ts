@@ -150,7 +150,7 @@ export function transferView(v: Pick<TransferVariant, 'reward'>) {
         <div class="zq-amount">转让金额<span id="amount"></span></div>
       </section>
       <section class="zq-progress">
-        <div class="zq-bar" aria-label="转让进度"><div class="zq-fill" id="receive_rate"></div><span id="prec_2"></span></div>
+        <div class="zq-bar" role="img" aria-label="转让进度"><div class="zq-fill" id="receive_rate"></div><span id="prec_2"></span></div>
         <div class="zq-sums">
           <div>剩余可转：<span class="red" id="amount_surplus"></span></div>
           <div>万元收益：<span class="red" id="total_sy"></span></div>

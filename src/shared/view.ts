@@ -10,6 +10,19 @@ export function bar(title: unknown, right: unknown = '', o: { back?: boolean } =
   </header>`
 }
 
+/** The one empty view of a list that holds no records: the picture and "暂无记录" (the picture
+ *  is decoration; the text says it). As a list row inside a list, as a block elsewhere. */
+export const emptyView = (inList = true) =>
+  inList
+    ? html`<li class="empty-view"><img class="empty-pic" src="/images/empty.svg" alt="" /><p class="empty-text">暂无记录</p></li>`
+    : html`<div class="empty-view"><img class="empty-pic" src="/images/empty.svg" alt="" /><p class="empty-text">暂无记录</p></div>`
+
+/** a picture from the server that does not load gives way to the app's own (once) */
+export const fallBackTo = (own: string) => (ev: Event) => {
+  const img = ev.currentTarget as HTMLImageElement
+  if (img.getAttribute('src') !== own) img.src = own
+}
+
 /** write a text into an element of the window; an element the page lacks is skipped */
 export function setText(win: Win, sel: string, text: string) {
   const el = win.$(sel)

@@ -28,7 +28,7 @@ interface Target {
 }
 
 const view = html`${bar('', html`<span class="bar-btn forum-forward" aria-hidden="true">›</span>`)}
-  <div class="content forum-content cd" id="scroll">
+  <div class="content forum-content cd" id="scroll" tabindex="0">
     <div class="cd-topic" id="tblock"></div>
     <ul class="cd-floors" id="floors"></ul>
   </div>

@@ -13,8 +13,8 @@ const view = html`${forumBar()}
     <a class="seg-item" data-pane="wdsc" role="tab">我的收藏</a>
   </nav>
   <div class="content forum-content forum-panes" id="panes">
-    <section class="pane mui-active forum-pane" id="wdtz"><ul class="topics" id="list0"></ul></section>
-    <section class="pane forum-pane" id="wdsc"><ul class="topics" id="list1"></ul></section>
+    <section class="pane mui-active forum-pane" id="wdtz"><ul class="topics" id="list0" role="presentation"></ul></section>
+    <section class="pane forum-pane" id="wdsc"><ul class="topics" id="list1" role="presentation"></ul></section>
   </div>`
 
 // The member's own topics (each with its delete mark) and collected topics.

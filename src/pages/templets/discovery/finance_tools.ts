@@ -102,7 +102,7 @@ const bandRow = (n: number, name: string, rate: string, figure: string, width: s
 
 const view = html`${bar('理财小工具')}
   <div class="content ft">
-    <div class="seg" id="ft-seg">
+    <div class="seg" id="ft-seg" role="tablist">
       <a class="seg-item mui-active" data-pane="mrv" role="tab">Morvane计算</a>
       <a class="seg-item" data-pane="sb" role="tab">散标计算</a>
     </div>

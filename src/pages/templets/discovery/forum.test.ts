@@ -590,7 +590,7 @@ describe('new topic', () => {
     expect(last(h)).toMatchObject({ id: 'community_my', page: MY })
     expect(titles(h, '#wdtz')[0]).toBe('   ')
     await h.settle()
-    expect(h.$('#wdtz .topic-abs')?.innerHTML).toBe('<img>大家好')
+    expect(h.$('#wdtz .topic-abs')?.innerHTML).toBe('<img alt="">大家好')
     await h.back()
     expect(h.top().id).toBe('community_send')
     expect((h.$('#title_in') as HTMLInputElement).value).toBe('   ')

@@ -3,6 +3,7 @@ import { dataList, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { pullRefreshList } from '../../../shared/list'
 import { isHttpUrl } from '../../../shared/safe'
+import { asSent } from '../../../shared/shown'
 import { bar } from '../../../shared/view'
 import { openWebPage } from '../../../shared/web'
 
@@ -15,7 +16,9 @@ const blockTitle = (text: string) => html`<p class="act-title">${[...text].map((
 const pictures = (rows: Activity[]) =>
   html`<div class="act-pics">
     ${rows.map(
-      (a) => html`<a class="act-pic" data-link=${isHttpUrl(a.link_url) ? a.link_url : ''} role="button">
+      (
+        a,
+      ) => html`<a class="act-pic" data-link=${isHttpUrl(a.link_url) ? a.link_url : ''} role="button" aria-label=${asSent(a.name) || '活动'}>
         ${isHttpUrl(a.cover_image) ? html`<img src=${a.cover_image} alt="" />` : ''}
       </a>`,
     )}

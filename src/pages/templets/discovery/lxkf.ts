@@ -19,7 +19,7 @@ export default definePage(
   () =>
     html`${bar('联系客服')}
       <div class="content lxkf">
-        <ul class="list">
+        <ul class="list" role="presentation">
           <li class="cell" id="rx" role="button"><img class="cell-icon" src="/images/disc/phone.svg" alt="" />
             <span class="label">客服热线：${serviceNumbers()}</span></li>
           <li class="cell cell-static"><img class="cell-icon" src="/images/disc/qq.svg" alt="" />

@@ -12,7 +12,7 @@ type Report = Record<string, unknown>
 // Media reports about the platform, six to a page; a row opens the report.
 export default definePage(
   html`${bar('媒体报道')}
-    <div class="content"><ul class="list media-list" id="list"></ul></div>`,
+    <div class="content"><ul class="list media-list" id="list" role="presentation"></ul></div>`,
   (win) => {
     let first = 0
     const createFragment = (rows: Report[]) => {

@@ -18,7 +18,7 @@ const changed = (t: unknown) => isSet(t) && toInt(t, 1) !== 0
 // Platform notices, five to a page; a row opens the notice.
 export default definePage(
   html`${bar('平台公告')}
-    <div class="content"><ul class="list notice-list" id="list"></ul></div>`,
+    <div class="content"><ul class="list notice-list" id="list" role="presentation"></ul></div>`,
   (win) => {
     let next = 0
     const list = pullRefreshList<Notice>(win, {

@@ -47,7 +47,7 @@ const view = html`${bar('')}
     </section>
     <section class="mv-surplus">
       <div class="mv-surplus-head">可投金额<span class="mv-state" id="djs"></span></div>
-      <div class="mv-digits" id="amount_surplus" aria-label="可投金额"></div>
+      <div class="mv-digits" id="amount_surplus" role="img" aria-label="可投金额"></div>
     </section>
     <section class="pl-buy">
       ${buyBox()}

@@ -30,7 +30,7 @@ const view = html`${bar('自动投标')}
     <div class="cell auto-switch-row">
       <span class="label" id="switch_label">自动投标：关闭</span>
       <span class="switch-wrap">
-        <span class="switch" id="switch" role="switch" aria-checked="false"></span>
+        <span class="switch" id="switch" role="switch" aria-checked="false" aria-label="自动投标"></span>
         <span class="switch-tap" id="switch_tap" role="button" aria-label="自动投标开关"></span>
       </span>
     </div>

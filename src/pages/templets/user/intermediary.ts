@@ -12,7 +12,7 @@ import { pullRefreshList } from '../../../shared/list'
 import { enc, isHttpUrl, isOne } from '../../../shared/safe'
 import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
-import { bar } from '../../../shared/view'
+import { bar, fallBackTo } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
 
 const PAGE_SIZE = 5
@@ -97,7 +97,7 @@ export default definePage(
     const customerRow = (r: Rec) => {
       const name = asSent(r.real_name) !== '' ? asSent(r.real_name) : asSent(r.user_name)
       return html`<li class="rf-cust" data-row>
-        <img class="rf-avatar" src=${isHttpUrl(r.avatar) ? r.avatar : '/images/mrtx.png'} alt="" />
+        <img class="rf-avatar" src=${isHttpUrl(r.avatar) ? r.avatar : '/images/mrtx.png'} alt="" @error=${fallBackTo('/images/mrtx.png')} />
         <div class="rf-cust-info">
           <div class="rf-cust-name">${name}<span class="rf-badge">${asSent(r.ralation)}</span></div>
           <div class="rf-cust-last">最近登录${getLocalTime(r.last_date, 'F5')}</div>

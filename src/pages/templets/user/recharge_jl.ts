@@ -3,7 +3,7 @@ import { definePage } from '../../../core/page'
 import { userLog } from '../../../shared/list'
 import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
-import { bar } from '../../../shared/view'
+import { bar, emptyView } from '../../../shared/view'
 
 const view = html`${bar('充值记录')}
   <div class="content" id="scroll"><ul class="list jl-list" id="list"></ul></div>`
@@ -23,5 +23,5 @@ function createFragment(records: Record<string, unknown>[]) {
 // The user's recharges, six a page.
 export default definePage(view, (win) => {
   // the first page is drawn whenever the answer carries a list, whatever its status
-  userLog(win, { path: 'index.php/api/user/recharge_list', page_size: 6, createFragment, first: 'list' })
+  userLog(win, { path: 'index.php/api/user/recharge_list', page_size: 6, createFragment, first: 'list', empty: emptyView() })
 })

@@ -4,7 +4,7 @@ import { userLog } from '../../../shared/list'
 import { toInt } from '../../../shared/safe'
 import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
-import { bar } from '../../../shared/view'
+import { bar, emptyView } from '../../../shared/view'
 
 const view = html`${bar('提现记录')}
   <div class="content" id="scroll"><ul class="list jl-list" id="list"></ul></div>`
@@ -27,5 +27,5 @@ function createFragment(records: Record<string, unknown>[]) {
 // The user's withdrawals, six a page.
 export default definePage(view, (win) => {
   // the first page is drawn only with status 10000
-  userLog(win, { path: 'index.php/api/user/transaction_list', page_size: 6, createFragment, first: 'status' })
+  userLog(win, { path: 'index.php/api/user/transaction_list', page_size: 6, createFragment, first: 'status', empty: emptyView() })
 })

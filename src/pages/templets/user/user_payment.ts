@@ -8,7 +8,7 @@ import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
 
 const view = html`${bar('回款计划')}
-  <div class="content" id="scroll"><ul class="list pay-list" id="list"></ul></div>`
+  <div class="content" id="scroll"><ul class="list pay-list" id="list" role="presentation"></ul></div>`
 
 /** principal and interest each cut to cents, then added, all on the exact decimal digits */
 const repayAmount = (r: Record<string, unknown>) => add(cut2(r.amount), cut2(r.interest))
