@@ -24,5 +24,7 @@ function standIn(): Plugin {
 
 export default defineConfig({
   plugins: [standIn()],
-  build: { target: 'es2022', sourcemap: false },
+  // no preload lists of every page's chunks in the first script: on the phone the chunks are files
+  // of the app package, and a page's imports follow it at once
+  build: { target: 'es2022', sourcemap: false, modulePreload: false },
 })

@@ -1,6 +1,6 @@
 // The performance budget, measured in the run of bench/run.mjs (same build, server and browser):
-// every page's own chunk, navigation to the home window beside a blank page, a tap to the next
-// window drawn with the CPU slowed 4×, and the longest task while a list appends a page.
+// every page's own chunk and the longest task while a list appends a page (the first screen and
+// the taps, as a person sees them, are in screen.mjs).
 // Each figure goes into `results` with its budget; a miss makes the bench exit non-zero.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -10,14 +10,7 @@ import { gzipSync } from 'node:zlib'
 
 const KB = 1024
 const BUDGET_PAGE_CHUNK = 15 * KB
-const BUDGET_NAV_RATIO = 1.5
-const BUDGET_TAP_MS = 100
 const BUDGET_LONG_TASK_MS = 50
-const ROUNDS = 7
-// navigations are cheap and their figures spread: more of them steady the median
-const NAV_ROUNDS = 15
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 /** gzip size of each page's own chunk, from the manifest of a build like the one under test */
 function pageChunks() {
@@ -36,18 +29,6 @@ function pageChunks() {
   } finally {
     rmSync(out, { recursive: true, force: true })
   }
-}
-
-/** the home window on screen with its own view: the shortcuts and the tab bar */
-const homeShown = () => {
-  const w = document.querySelector('.win[data-page="home"]')
-  return Boolean(w && !w.hidden && w.shadowRoot?.querySelector('#mrqd') && w.shadowRoot.querySelector('#bot_nav'))
-}
-
-/** the home window with the answers drawn in: the featured product with its rate */
-const homeDrawn = () => {
-  const w = document.querySelector('.win[data-page="home"]')
-  return Boolean(w?.shadowRoot?.querySelector('#ljtz') && w.shadowRoot.textContent?.includes('%'))
 }
 
 /** in the page: the home tab's project card tapped; resolves ms until the project page shows its figures */
@@ -81,84 +62,8 @@ export default async function budget({ base, browser, results }) {
     const page = await ctx.newPage()
     const cdp = await ctx.newCDPSession(page)
 
-    // navigation → the home window drawn, beside a blank page of the same server; and on to the
-    // home window with its data (the featured product answered and drawn). Each page notes, in
-    // its own frames, the time its view is first there, so that the driver's polling adds nothing.
-    await ctx.addInitScript(
-      ([shownSrc, drawnSrc]) => {
-        const shownFn = new Function(`return (${shownSrc})()`)
-        const drawnFn = new Function(`return (${drawnSrc})()`)
-        const blankPage = location.pathname.endsWith('/bench-blank.html')
-        const marks = {}
-        window.__benchMarks = marks
-        const frame = () => {
-          const now = performance.now()
-          if (blankPage) {
-            if (document.getElementById('x')) marks.shown = marks.drawn = now
-          } else {
-            if (marks.shown === undefined && shownFn()) marks.shown = now
-            if (marks.drawn === undefined && drawnFn()) marks.drawn = now
-          }
-          const waiting = marks.shown === undefined || marks.drawn === undefined
-          if (waiting && now < 10000) requestAnimationFrame(frame)
-        }
-        requestAnimationFrame(frame)
-      },
-      [homeShown.toString(), homeDrawn.toString()],
-    )
-    const marksDone = () => window.__benchMarks?.drawn !== undefined
-    const blank = []
-    const shown = []
-    const home = []
     await page.goto(`${base}/`)
-    await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
-    for (let i = 0; i < NAV_ROUNDS; i++) {
-      await page.goto(`${base}/bench-blank.html`)
-      await page.waitForFunction(marksDone)
-      blank.push(await page.evaluate(() => window.__benchMarks.shown))
-      await page.goto(`${base}/`)
-      await page.waitForFunction(marksDone)
-      const m = await page.evaluate(() => window.__benchMarks)
-      shown.push(m.shown)
-      home.push(m.drawn)
-    }
-    const b = median(blank)
-    const s = median(shown)
-    const h = median(home)
-    results.push({
-      figure: 'navigation → home window drawn',
-      value: `${s.toFixed(0)} ms`,
-      ratio: `${(s / b).toFixed(2)}× blank page (${b.toFixed(0)} ms)`,
-      budget: `≤ ${BUDGET_NAV_RATIO}× blank`,
-      ok: s / b <= BUDGET_NAV_RATIO,
-    })
-    results.push({
-      figure: 'navigation → home window drawn with its data',
-      value: `${h.toFixed(0)} ms`,
-      ratio: `${(h / b).toFixed(2)}× blank page`,
-    })
-
-    // a tap → the next window drawn, CPU slowed 4×: the home tab's project card → the project
-    // page with its figures, answered by the stand-in. The tap comes on a settled screen, as a
-    // reader's does (the home's answers drawn and the network quiet), so that it measures the
-    // tap and not the tail of the start.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const taps = []
-    for (let i = 0; i < ROUNDS; i++) {
-      await page.goto(`${base}/`)
-      await page.waitForFunction(homeDrawn, undefined, { polling: 'raf' })
-      await page.waitForLoadState('networkidle')
-      taps.push(await page.evaluate(cardToProject))
-    }
-    const t = median(taps)
-    results.push({
-      figure: 'tap → next window drawn, CPU 4× slower',
-      value: `${t.toFixed(1)} ms`,
-      ratio: `median of ${taps.length}, ${Math.min(...taps).toFixed(0)}–${Math.max(...taps).toFixed(0)} ms`,
-      budget: `< ${BUDGET_TAP_MS} ms`,
-      ok: t < BUDGET_TAP_MS,
-    })
-
     // the longest task while the funds log appends its next page (a pull-up, CPU still 4× slower)
     await page.evaluate(
       (s) => {
@@ -224,7 +129,7 @@ export default async function budget({ base, browser, results }) {
   }
 }
 
-async function login(base) {
+export async function login(base) {
   const r = await fetch(`${base}/index.php/api/user/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -7,7 +7,7 @@
 // - Raster pictures: the pages and the server name some pictures as .png or .jpg; those are
 //   rendered from our own drawings in scripts/art/ (or from small SVGs made here, such as the bank
 //   badges) in Chromium, at three times the size they are shown at.
-// - App icons of the Android and iOS shells, from scripts/art/appicon.svg.
+// - App icons and launch screens of the Android and iOS shells, from scripts/art/appicon*.svg.
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -40,6 +40,10 @@ const plain = (name, color, size = 24) =>
 /** a white glyph on a round tile with a soft top-to-bottom shade of the tile's colour */
 const tile = (name, color, top) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${color}"/></linearGradient></defs><circle cx="24" cy="24" r="24" fill="url(#g)"/><g transform="translate(11 11) scale(1.0833)" fill="#fff">${glyph(name)}</g></svg>\n`
+
+/** a white glyph on a rounded square tile (the WeChat mark of the contact pane) */
+const square = (name, color) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="22" fill="${color}"/><g transform="translate(18 18) scale(2.5)" fill="#fff">${glyph(name)}</g></svg>\n`
 
 // warm neighbours of the brand red, for the tiles: [colour, lighter top]
 const T = {
@@ -100,15 +104,22 @@ const ICONS = [
   ['icons/chevron.svg', 'arrow-right-s-line', plain, '#000000'],
   ['icons/eye.svg', 'eye-line', plain, '#000000'],
   ['icons/eye-off.svg', 'eye-off-line', plain, '#000000'],
+  ['icons/clear.svg', 'close-circle-fill', plain, '#000000'],
   ['icons/bank.svg', 'bank-line', plain, RED],
   ['icons/bank-card.svg', 'bank-card-line', plain, RED],
   ['icons/lock-password.svg', 'lock-password-line', plain, RED],
   ['icons/safe.svg', 'safe-2-line', plain, RED],
   ['icons/gesture.svg', 'fingerprint-line', plain, RED],
   ['icons/wechat.svg', 'wechat-fill', plain, '#1aad19'],
+  ['about/wx.svg', 'wechat-fill', square, '#1aad19'],
   ['icons/shield.svg', 'shield-check-fill', plain, RED],
   ['icons/compose.svg', 'edit-box-line', plain, '#000000'],
   ['icons/forward.svg', 'share-forward-line', plain, '#000000'],
+  // the user centre's marks (masks: lit and grey forms come from the style)
+  ['icons/vip.svg', 'vip-diamond-fill', plain, '#000000'],
+  ['icons/real-name.svg', 'shield-user-fill', plain, '#000000'],
+  ['icons/mail.svg', 'mail-fill', plain, '#000000'],
+  ['icons/wechat-mark.svg', 'wechat-fill', plain, '#000000'],
   // the red-envelope mark of the transfer page
   ['hb.svg', 'red-packet-fill', plain, RED],
 ]
@@ -121,7 +132,7 @@ for (const [file, name, draw, ...args] of ICONS) {
 copyFileSync(join(SET, 'License'), join(IMAGES, 'REMIXICON-LICENSE.txt'))
 writeFileSync(
   join(IMAGES, 'ICONS.md'),
-  `# Icons\n\nThese files are icons of Remix Icon 4.8.0 (https://remixicon.com), Apache License 2.0 (REMIXICON-LICENSE.txt beside this file), recoloured by scripts/pictures.mjs. Every other picture here is drawn for this app.\n\n| file | icon |\n|---|---|\n${ICONS.map(([f, n]) => `| ${f} | ${n} |`).join('\n')}\n`,
+  `# Icons\n\nThese files are icons of Remix Icon 4.8.0 (https://remixicon.com), Apache License 2.0 (REMIXICON-LICENSE.txt beside this file), recoloured by scripts/pictures.mjs. Every other picture here is drawn for this app.\n\n| file | icon |\n|---|---|\n${ICONS.map(([f, n]) => `| ${f} | ${n} |`).join('\n')}\n\nIcons of the set also sit inside these pictures: disc/20.jpg (eye-line), disc/21.jpg (chat-3-line), disc/23.png (star-line), disc/23_1.png (star-fill), disc/26.jpg (delete-bin-line), icon0.png to icon4.png (hand-coin, robot-2, smartphone, computer, wechat, each -fill, on a round badge).\n`,
 )
 
 // ---- raster pictures ----
@@ -176,6 +187,25 @@ const RASTER = [
   ['vouj.jpg', art('voucher-bg.svg').replaceAll('ACCENT', '#b7b7b7'), 351, 96],
   ['voud.jpg', art('voucher-bg.svg').replaceAll('ACCENT', '#c6c6c6'), 351, 96],
   ['mrtx.png', art('avatar.svg'), 60, 60],
+  ['disc/19.png', art('badge-jian.svg'), 18, 18],
+  // repayment states (1 due, 2 repaid, 3 overdue), the first bidder's crown, the call button
+  ['36.png', plain('time-fill', '#ec7a2c'), 18, 18],
+  ['35.png', plain('checkbox-circle-fill', '#3aa757'), 18, 18],
+  ['37.png', plain('error-warning-fill', RED), 18, 18],
+  ['huangg.png', plain('vip-crown-fill', '#f0a81c'), 18, 18],
+  ['ddh.png', plain('phone-fill', RED), 28, 28],
+  // the forum's small marks: views, replies, collect (off and on), delete
+  ['disc/20.jpg', plain('eye-line', '#a0a0a0'), 14, 14],
+  ['disc/21.jpg', plain('chat-3-line', '#a0a0a0'), 14, 14],
+  ['disc/23.png', plain('star-line', '#b5b5b5'), 28, 28],
+  ['disc/23_1.png', plain('star-fill', '#f5a623'), 28, 28],
+  ['disc/26.jpg', plain('delete-bin-line', '#a0a0a0'), 28, 28],
+  ['63.jpg', art('top-referral.svg'), 375, 150],
+  ['69.jpg', art('top-glenvo.svg'), 375, 120],
+  ['65.jpg', art('invite-card.svg'), 280, 80],
+  ['disc/tuijian.png', art('stamp.svg'), 56, 56],
+  ['jb_re.png', art('corner-hot.svg'), 36, 36],
+  ['hdb.png', art('corner-act.svg'), 36, 36],
   ['logo.png', art('appicon.svg'), 96, 96],
 ]
 
@@ -214,5 +244,29 @@ for (const [dpi, px] of [
   await render(round, join(RES, `mipmap-${dpi}/ic_launcher_round.png`), px, px, 1)
   await render(foreground, join(RES, `mipmap-${dpi}/ic_launcher_foreground.png`), (px * 9) / 4, (px * 9) / 4, 1)
 }
+
+/** the launch screen: the brand red with the mark and the name in the middle */
+const mark = readFileSync(join(ART, 'appicon-foreground.svg'), 'utf8')
+  .replace(/^<svg[^>]*>/, '')
+  .replace(/<\/svg>\s*$/, '')
+function splash(w, h) {
+  const side = Math.min(w, h) * 0.42
+  const x = (w - side) / 2
+  const y = (h - side) / 2 - side * 0.12
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e8474b"/><stop offset="1" stop-color="#b8272c"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#s)"/><g transform="translate(${x} ${y}) scale(${side / 1024})">${mark}</g><text x="${w / 2}" y="${y + side * 1.02}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="${side * 0.16}" fill="#fff" letter-spacing="${side * 0.01}">Tavimo</text></svg>`
+}
+for (const dir of readdirSync(RES).filter((d) => d.startsWith('drawable'))) {
+  const file = join(RES, dir, 'splash.png')
+  let size
+  try {
+    const png = readFileSync(file)
+    size = [png.readUInt32BE(16), png.readUInt32BE(20)]
+  } catch {
+    continue
+  }
+  await render(splash(...size), file, size[0], size[1], 1, RED)
+}
+const SPLASH = join(ROOT, 'ios/App/App/Assets.xcassets/Splash.imageset')
+for (const f of readdirSync(SPLASH).filter((n) => n.endsWith('.png'))) await render(splash(2732, 2732), join(SPLASH, f), 2732, 2732, 1, RED)
 await render(icon, join(ROOT, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'), 1024, 1024, 1, '#ffffff')
 await browser.close()

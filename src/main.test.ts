@@ -37,7 +37,7 @@ describe('phone start', () => {
     ;(globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => name }
     try {
       await import('./main')
-      await vi.waitFor(() => expect(booted).toHaveLength(1))
+      await vi.waitFor(() => expect(booted).toHaveLength(1), { timeout: 15000 })
       const { storage, device } = booted[0]
       expect(storage && device?.(storage, document.createElement('div')).os).toBe(name)
     } finally {

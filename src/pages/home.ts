@@ -134,7 +134,7 @@ export default definePage(view, (win) => {
       el.style.opacity = '0'
       el.hidden = false
       el.dataset.phase = 'in'
-      void el.offsetHeight // start the fade from opacity 0
+      void getComputedStyle(el).opacity // start the fade from opacity 0 (a style flush, no layout)
       el.style.transition = `opacity ${FADE_IN_MS}ms linear`
       el.style.opacity = '0.9'
       pending.set(el, [

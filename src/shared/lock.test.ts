@@ -45,6 +45,14 @@ describe('nothing opens above the unlock screen', () => {
     expect(pages(h)).not.toContain('templets/user/transaction')
   })
 
+  it.each([0, '', null])('with the gesture record %j (no gesture) nothing is held back at launch', async (gestures) => {
+    const h = await start({ state: real, settings: { gestures, number: 3 } })
+    expect(h.windows().some((w) => w.id === 'unlock')).toBe(false)
+    await devOpen(h.p, '?open=templets/user/transaction')
+    await h.settle()
+    expect(h.top().path).toBe('templets/user/transaction')
+  })
+
   it('after a re-lock nothing opens above the new unlock screen; a lock-out still reaches the login page and what follows it', async () => {
     const h = await locked(1)
     await drawGesture(h, RIGHT)

@@ -4,6 +4,7 @@
 // screen itself and the login page (where a lock-out leads) still open.
 import { app } from '../core/app'
 import { platform } from '../platform/current'
+import { isSet, truthy } from './safe'
 
 export const UNLOCK_PAGE = 'templets/other/unlock'
 const LOGIN_PAGE = 'templets/other/login'
@@ -12,10 +13,11 @@ const LAUNCH_PAGES = new Set(['home', 'templets/other/guide'])
 
 let pendingAtLaunch = false
 
-/** a logged-in, real-named user with a gesture set: the one the lock is for */
+/** a logged-in, real-named user with a gesture set (absent, empty or 0 is none), as the home
+ *  tab tests it before it opens the unlock screen: the one the lock is for */
 export function lockApplies(): boolean {
   const s = app.getState()
-  return Boolean(s.uid) && Boolean(s.dldata?.real_name) && Boolean(app.getSettings().gestures)
+  return truthy(s.uid) && truthy(s.dldata?.real_name) && isSet(app.getSettings().gestures)
 }
 
 /** the lock is up: an unlock screen is open (or due at this launch) and the lock still applies */

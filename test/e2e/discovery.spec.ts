@@ -123,3 +123,20 @@ test('post a topic, reply to it and find it under my topics', async ({ page }) =
   await expect(my.locator('#wdtz .topic').first().locator('.topic-foot span').last()).toHaveText('1')
   await expect(my.locator('#wdtz .topic-t').first()).toHaveText(title)
 })
+
+test('a new topic takes 15 characters in its title also when they are emoji, typed on the keyboard', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
+  await page.goto('/?open=templets/discovery/community_send')
+  const send = win(page, 'community_send')
+  const title = send.locator('#title_in')
+  await title.click()
+  await page.keyboard.insertText('😀'.repeat(15))
+  await expect(title).toHaveValue('😀'.repeat(15))
+  // a 16th character does not go in
+  await page.keyboard.insertText('多')
+  await expect(title).toHaveValue('😀'.repeat(15))
+  await page.keyboard.press('Backspace')
+  await page.keyboard.type('车')
+  await expect(title).toHaveValue(`${'😀'.repeat(14)}车`)
+})

@@ -4,25 +4,12 @@
 // other hosts (records that name a CDN) are the server's content and are not checked here.
 // Every <img> carries an alt (empty when decorative; rich bodies from the server excepted),
 // every drawn symbol with role img a label.
-import { readdirSync } from 'node:fs'
-import { join, relative } from 'node:path'
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
-import { extrasOf } from '../sweeps/extras'
+import { loginRecord, openUrl, PAGES } from './pages'
 
-function pagePaths(dir = 'src/pages'): string[] {
-  const out: string[] = []
-  for (const e of readdirSync(dir, { withFileTypes: true })) {
-    const f = join(dir, e.name)
-    if (e.isDirectory()) out.push(...pagePaths(f))
-    else if (f.endsWith('.ts') && !f.endsWith('.test.ts')) out.push(relative('src/pages', f).slice(0, -3))
-  }
-  return out.sort()
-}
-const PAGES = pagePaths().filter((p) => p !== 'index')
-
+/** the seeded member logged in; on a first run the guide opens above the home tab */
 async function logIn(page: Page, request: APIRequestContext, firstRun: boolean) {
-  const r = await request.post('/index.php/api/user/login', { form: { mobile: '13800000001', password: 'abc123' } })
-  const d = ((await r.json()) as { data: Record<string, unknown> }).data
+  const d = await loginRecord(request)
   await page.goto('/')
   await page.evaluate(
     ([u, first]) => {
@@ -34,12 +21,6 @@ async function logIn(page: Page, request: APIRequestContext, firstRun: boolean) 
   )
 }
 
-const openUrl = (path: string) => {
-  const q = new URLSearchParams({ open: path })
-  for (const [k, v] of Object.entries(extrasOf(path))) q.set(k, String(v))
-  return `/?${q}`
-}
-
 interface Seen {
   /** <img> elements still loading */
   pending: number
@@ -49,6 +30,8 @@ interface Seen {
   unlabelled: string[]
   /** same-origin addresses that the styles draw */
   styled: string[]
+  /** raster pictures of the app drawn with fewer than 3 pixels to a CSS pixel */
+  blurry: string[]
   /** the number of <img> elements checked */
   images: number
 }
@@ -56,7 +39,7 @@ interface Seen {
 /** the pictures of every window, by walking each window's shadow root */
 const survey = (page: Page) =>
   page.evaluate((): Seen => {
-    const seen: Seen = { pending: 0, broken: [], unlabelled: [], styled: [], images: 0 }
+    const seen: Seen = { pending: 0, broken: [], unlabelled: [], styled: [], blurry: [], images: 0 }
     const styled = new Set<string>()
     const urls = (v: string) => Array.from(v.matchAll(/url\("?([^")]+)"?\)/g), (m) => m[1])
     for (const w of Array.from(document.querySelectorAll<HTMLElement>('.win'))) {
@@ -75,6 +58,9 @@ const survey = (page: Page) =>
           seen.images++
           if (!el.complete) seen.pending++
           else if (el.naturalWidth === 0) seen.broken.push(`${where}: ${src}`)
+          // the package's PNG and JPG pictures are made for a device scale of 3
+          else if (/^\/images\/.*\.(png|jpg)$/.test(url.pathname) && el.clientWidth > 0 && el.naturalWidth < 3 * el.clientWidth - 1)
+            seen.blurry.push(`${where}: ${src} ${el.naturalWidth}px shown at ${el.clientWidth}px`)
         }
         if (el.getAttribute('role') === 'img' && !el.getAttribute('aria-label') && !el.getAttribute('alt'))
           seen.unlabelled.push(`${where}: <${el.tagName.toLowerCase()} role="img"> without a label`)
@@ -127,6 +113,7 @@ async function checkPictures(page: Page, url: string) {
   const seen = await survey(page)
   expect(seen.broken, 'pictures that did not load').toEqual([])
   expect(seen.unlabelled).toEqual([])
+  expect(seen.blurry, 'pictures not sharp at device scale 3').toEqual([])
   expect(await undecodable(page, seen.styled), 'pictures of the styles that did not load').toEqual([])
   expect(failed, 'picture requests that failed').toEqual([])
   return seen

@@ -64,8 +64,9 @@ export interface Holding {
   coupon_id: string
 }
 
+/** A coupon of a user: the one store that the purchases and the coupon lists share. */
 export interface Coupon {
-  id: string
+  id: string | number
   uid: string
   /** 1 rate-increase (percent), else cash (yuan) */
   type_id: number
@@ -78,6 +79,9 @@ export interface Coupon {
   borrow_no: string
   type_code: string
   use_time: number
+  /** the list a seeded record shows in whatever its dates (the coupon page's sample cards); a
+   *  purchase that uses the coupon moves it to 'used' */
+  kind?: CouponKind
 }
 
 export interface TrialBid {
@@ -103,6 +107,15 @@ export const projects: Project[] = []
 export const bids = new Map<string, Bid[]>()
 export const holdings: Holding[] = []
 export const coupons: Coupon[] = []
+
+export type CouponKind = 'usable' | 'used' | 'expired'
+
+/** the list a coupon belongs to at time t: used once a purchase used it, expired past its date */
+export function couponKind(c: Coupon, t: number): CouponKind {
+  if (c.kind) return c.kind
+  if (c.use_type === 1) return 'used'
+  return c.no_expire !== 1 && c.expire_time <= t ? 'expired' : 'usable'
+}
 export const trialBids: TrialBid[] = []
 export const books: { plan?: ProductBook; transfer?: ProductBook } = {}
 
@@ -397,7 +410,7 @@ function seedProjects() {
       ...(s.add ? { add_rate: { show: s.add[0], enable: s.add[1], rate: s.add[2], type: 1, vip: 0 } } : {}),
       is_active: s.active ? 1 : 0,
       active_name: s.active ?? '',
-      active_icon: s.active ? '/images/icon72.svg' : '',
+      active_icon: s.active ? '/images/disc/act-badge.svg' : '',
       is_hot: s.hot ? 1 : 0,
       desc: s.desc ?? '',
     }
@@ -547,13 +560,14 @@ function securityFault(u: User, f: Fields): string | undefined {
 
 function couponFor(u: User, id: string | undefined, t: number): Coupon | undefined | 'bad' {
   if (!id) return undefined
-  const c = coupons.find((x) => x.id === id && x.uid === u.uid)
-  if (!c || c.use_type === 1 || (c.no_expire !== 1 && c.expire_time <= t)) return 'bad'
+  const c = coupons.find((x) => String(x.id) === id && x.uid === u.uid)
+  if (!c || couponKind(c, t) !== 'usable') return 'bad'
   return c
 }
 
 function useCoupon(c: Coupon | undefined, t: number, where: { borrow_no?: string; type_code?: string }) {
   if (!c) return
+  c.kind = 'used'
   c.use_type = 1
   c.use_time = t
   c.borrow_no = where.borrow_no ?? ''
@@ -591,7 +605,7 @@ function investProject(f: Fields): Reply {
   const a = amount as number
   u.balance = cents(u.balance - a)
   p.sold = cents(p.sold + a)
-  const h = holdingOf(u, p, a, t, c?.id)
+  const h = holdingOf(u, p, a, t, c ? String(c.id) : undefined)
   holdings.push(h)
   bids
     .get(p.borrow_no)
@@ -612,7 +626,7 @@ function investBook(book: ProductBook | undefined, key: string | undefined, u: U
   const c = withCoupon ? couponFor(u, f.coupon_id, t) : undefined
   if (c === 'bad') return fail('该优惠券不可用')
   u.balance = cents(u.balance - (amount as number))
-  book?.sell(key as string, amount as number, u, c?.id)
+  book?.sell(key as string, amount as number, u, c ? String(c.id) : undefined)
   useCoupon(c, t, { type_code: key })
   return ok(null, withCoupon ? '加入成功' : '购买成功')
 }
@@ -674,7 +688,7 @@ const area: Area = {
     'coupon/usableForProject': member((f, u) => {
       const t = now()
       if (!f.borrow_no) return fail('参数错误')
-      const usable = coupons.filter((c) => c.uid === u.uid && c.use_type !== 1 && (c.no_expire === 1 || c.expire_time > t))
+      const usable = coupons.filter((c) => c.uid === u.uid && couponKind(c, t) === 'usable')
       return ok(
         usable.map(({ id, type_id, amount, name, description, no_expire, expire_time }) => ({
           id,

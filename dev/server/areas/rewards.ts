@@ -2,6 +2,10 @@
 // the inbox, and the help centre's categories and articles.
 import { type Area, type Fields, fail, member, now, ok, page } from '../router'
 import { db, onSeed, type User } from '../store'
+import { type Coupon, type CouponKind, couponKind, coupons } from './invest'
+
+/** a sample card of the coupon page, before it joins the store */
+type Sample = Omit<Coupon, 'uid' | 'use_type' | 'borrow_no' | 'type_code' | 'use_time'> & Partial<Coupon>
 
 export interface Envelope {
   id: number
@@ -21,21 +25,6 @@ export interface LedgerEntry {
   balance: number
 }
 
-export interface Coupon {
-  id: number
-  type_id: number
-  amount: number
-  name: string
-  description: string
-  no_expire: number
-  expire_time: number
-  use_type?: number
-  borrow_no?: string
-  type_code?: string
-  use_time?: number
-  kind: 'usable' | 'used' | 'expired'
-}
-
 export interface Message {
   id: number
   subject: string
@@ -50,7 +39,6 @@ interface Wallet {
   glenvo: number
   snowflake: number
   ledger: LedgerEntry[]
-  coupons: Coupon[]
   messages: Message[]
 }
 
@@ -72,7 +60,7 @@ export const HOSTILE_BODY =
   '<a href="https://www.tavimo.example/index.php/mobiles/notice/safe">安全中心</a></p>' +
   '<p onclick="alert(2)" style="color:#e4393c">如非本人操作，请立即联系客服。</p>'
 
-function seedWallet(): Wallet {
+function seedWallet(): { wallet: Wallet; samples: Sample[] } {
   const envelopes: Envelope[] = [
     { id: 301, Remark: '新手注册红包', amount: 8.5, source: '注册奖励', contract_time: T0 - 2 * DAY, status: 0 },
     { id: 302, Remark: '邀友送钱', amount: 20, source: '邀请好友奖励', contract_time: T0 - 5 * DAY, status: 0 },
@@ -88,7 +76,8 @@ function seedWallet(): Wallet {
     balance += flag === 1 ? amount : -amount
     return { Remark: remarks[i % remarks.length], recordtime: T0 - (14 - i) * 3 * DAY, flag, amount, balance }
   }).reverse()
-  const coupons: Coupon[] = [
+  // the coupon page's sample cards, in the one coupon store of the purchases
+  const samples: Sample[] = [
     {
       id: 501,
       type_id: 1,
@@ -210,19 +199,23 @@ function seedWallet(): Wallet {
       status: i % 3 === 0 ? 0 : 1,
     })),
   ]
-  return { envelopes, glenvo: balance, snowflake: 235, ledger, coupons, messages }
+  return { wallet: { envelopes, glenvo: balance, snowflake: 235, ledger, messages }, samples }
 }
 
 onSeed(() => {
   rewards.wallets = new Map()
   const u0 = db.users[0]
-  if (u0) rewards.wallets.set(u0.uid, seedWallet())
+  if (!u0) return
+  const { wallet, samples } = seedWallet()
+  rewards.wallets.set(u0.uid, wallet)
+  // before the purchase area's own coupons of the user
+  coupons.unshift(...samples.map((c) => ({ uid: u0.uid, use_type: 0, borrow_no: '', type_code: '', use_time: 0, ...c })))
 })
 
 function wallet(u: User): Wallet {
   let w = rewards.wallets.get(u.uid)
   if (!w) {
-    w = { envelopes: [], glenvo: 0, snowflake: 0, ledger: [], coupons: [], messages: [] }
+    w = { envelopes: [], glenvo: 0, snowflake: 0, ledger: [], messages: [] }
     rewards.wallets.set(u.uid, w)
   }
   return w
@@ -233,18 +226,20 @@ const withWallet = (fn: (f: Fields, w: Wallet, u: User) => ReturnType<Parameters
 
 const addCents = (a: number, b: number) => Math.round(a * 100 + b * 100) / 100
 
-const couponList = (kind: Coupon['kind']) =>
-  withWallet((f, w) =>
-    ok(
+/** a page of the user's coupons of one list; the usable and expired ones without their use */
+const couponList = (kind: CouponKind) =>
+  member((f, u) => {
+    const t = now()
+    return ok(
       page(
-        w.coupons.filter((c) => c.kind === kind),
+        coupons.filter((c) => c.uid === u.uid && couponKind(c, t) === kind),
         f,
         6,
-      ).map(({ kind: _k, ...c }) =>
+      ).map(({ kind: _k, uid: _u, ...c }) =>
         kind === 'used' ? c : { ...c, use_type: undefined, borrow_no: undefined, type_code: undefined, use_time: undefined },
       ),
-    ),
-  )
+    )
+  })
 
 // help centre
 const categories = [

@@ -51,6 +51,48 @@ describe('stand-in roads', () => {
     expect((await post('user/mrv_list', { uid: other.uid, page_id: '1', page_size: '10' })).data).toEqual([])
   })
 
+  it('one coupon store: the coupon a purchase uses leaves the usable list and shows in the used one with its product', async () => {
+    const u = db.users[0]
+    const ids = async (list: string) =>
+      (await post(`coupon/${list}`, { uid: u.uid, page_id: '1', page_size: '20' })).data.map((c: { id: unknown }) => String(c.id))
+    const offered = (await post('coupon/usableForProject', { uid: u.uid, borrow_no: 'PL20261201' })).data.map((c: { id: unknown }) =>
+      String(c.id),
+    )
+    expect(offered).toEqual(await ids('usableList'))
+    expect(offered).toEqual(expect.arrayContaining(['C1002', '501']))
+    expect(await ids('expiredList')).toContain('C1005')
+    const buy = await post('project/invest', {
+      mobile: u.mobile,
+      amount: '5000',
+      security: '112233',
+      coupon_id: 'C1002',
+      borrow_no: 'PL20261201',
+    })
+    expect(buy.status).toBe(10000)
+    const plan = await post('project/invest_mrv', {
+      mobile: u.mobile,
+      amount: '1000',
+      security: '112233',
+      coupon_id: '501',
+      type_code: 'MRV02',
+    })
+    expect(plan.status).toBe(10000)
+    expect(await ids('usableList')).not.toEqual(expect.arrayContaining(['C1002']))
+    expect(await ids('usableList')).not.toContain('501')
+    const used = (await post('coupon/usedList', { uid: u.uid, page_id: '1', page_size: '20' })).data
+    expect(used.find((c: { id: unknown }) => c.id === 'C1002')).toMatchObject({ use_type: 1, borrow_no: 'PL20261201' })
+    expect(used.find((c: { id: unknown }) => c.id === 501)).toMatchObject({ use_type: 1, type_code: 'MRV02' })
+    // a used coupon is not taken twice
+    const again = await post('project/invest', {
+      mobile: u.mobile,
+      amount: '5000',
+      security: '112233',
+      coupon_id: 'C1002',
+      borrow_no: 'PL20261201',
+    })
+    expect(again.msg).toBe('该优惠券不可用')
+  })
+
   it('a newly registered user has the 8888 yuan of trial money the newcomer page promises', async () => {
     const mobile = '13912345678'
     const { data } = await post('user/register_check', { mobile, captcha: '123456' })

@@ -166,11 +166,14 @@ describe('phone calls', () => {
     const dev = device(storage, document.createElement('div'))
     const open = vi.spyOn(window, 'open')
     dev.dial('400-800-1234')
+    await vi.waitFor(() => expect(phoneCalls).toHaveLength(1))
+    // the plugin opened the dialler instead (permission refused), then a device without telephony
     phoneOutcome = 'dial'
     dev.dial('021-60001234')
+    await vi.waitFor(() => expect(phoneCalls).toHaveLength(2))
     phoneOutcome = 'fail'
     expect(() => dev.dial('021-60001234')).not.toThrow()
-    await Promise.resolve()
+    await vi.waitFor(() => expect(phoneCalls).toHaveLength(3))
     expect(phoneCalls).toEqual([
       { name: 'PhoneCall', number: '400-800-1234' },
       { name: 'PhoneCall', number: '021-60001234' },

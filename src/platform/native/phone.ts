@@ -1,5 +1,3 @@
-import { registerPlugin } from '@capacitor/core'
-
 // Placing a telephone call. Android: the shell's own plugin `PhoneCall` (android/…/PhoneCallPlugin.java)
 // starts the system's call action, which places the call at once; it asks for the call permission
 // at the first call and opens the dialler with the number when the user refuses. iOS: the address
@@ -10,13 +8,19 @@ export interface PhoneCallPlugin {
   call(o: { number: string }): Promise<{ placed: 'call' | 'dial' }>
 }
 
-export const PhoneCall = registerPlugin<PhoneCallPlugin>('PhoneCall')
+// registered at the first call, so that the start of the app loads nothing for it (kept in a
+// record: the plugin's proxy answers every property, `then` too, and cannot be a promise's value)
+let registered: Promise<{ plugin: PhoneCallPlugin }> | undefined
+const phoneCall = () =>
+  (registered ??= import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<PhoneCallPlugin>('PhoneCall') })))
 
 /** hand the number to the system; nothing comes back to the page. `open` takes the iOS address
  *  (default: the web view's navigation, which the shell hands to the system). */
 export function placeCall(platformName: 'android' | 'ios', number: string, open = (url: string) => window.location.assign(url)): void {
   if (platformName === 'android') {
-    PhoneCall.call({ number }).catch(() => {})
+    phoneCall()
+      .then(({ plugin }) => plugin.call({ number }))
+      .catch(() => {})
     return
   }
   open(`tel://${number}`)

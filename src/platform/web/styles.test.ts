@@ -102,7 +102,7 @@ describe('with constructed sheets', () => {
     expect(loads).toBe(1)
   })
 
-  it('loads the rest just after the first frame, once, for the windows open then and after', async () => {
+  it('loads the rest after the first frame, at an idle moment, once, for the windows open then and after', async () => {
     const t = texts()
     const { styles, open } = stylesFor(t)
     const home = open()

@@ -1,8 +1,8 @@
 // The app's styles, shared by the document (the dialog layer) and every window's shadow root.
 // Each text is parsed once into a sheet that all of them adopt. The styles of the first windows
 // (the launch page, the home tab, the dialogs) are parsed at the start; the other pages' styles
-// when the first other window opens or just after the first frame, whichever comes first, so
-// that the first frame waits for nothing it does not draw.
+// when the first other window opens or at the first idle moment after the first frame, whichever
+// comes first, so that the first frames wait for nothing they do not draw.
 
 export interface StyleTexts {
   /** what the first windows and the dialogs use */
@@ -51,6 +51,14 @@ const sheetOf = (css: string) => {
   return parsed.get(css) ?? null
 }
 
+/** how long the later styles wait for an idle moment at the most */
+const LATER_AT_THE_LATEST_MS = 1000
+
+function whenIdle(fn: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: LATER_AT_THE_LATEST_MS })
+  else setTimeout(fn, 0)
+}
+
 /** where one text of styles goes: a shared sheet, or (engines without constructed sheets) a style element per root */
 interface Carrier {
   toDocument(): void
@@ -93,8 +101,10 @@ export function createStyles(texts: StyleTexts, early: (path: string) => boolean
     )
     return coming
   }
-  // just after the first frame is drawn (where sheets are shared; elsewhere at the first other window)
-  if (texts.later && constructable()) requestAnimationFrame(() => setTimeout(() => void loadLater(), 0))
+  // once the first frame is drawn and the page is idle (where sheets are shared; elsewhere at the
+  // first other window): their load, parse and restyle of the open windows stay out of the first
+  // window's first frames
+  if (texts.later && constructable()) requestAnimationFrame(() => whenIdle(() => void loadLater()))
 
   return {
     adopt(root) {

@@ -4,8 +4,9 @@ import type { WebView, WebViews } from '../webview'
 // the app (the browser keeps them apart); a function is offered only to a page whose address
 // the caller allows, by setting it on the page's own window after each load.
 
-// scripts, forms and pop-ups work; the page may not navigate the app itself away
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals'
+// scripts, forms and pop-ups work; the page may not navigate the app itself away, and a pop-up
+// it opens stays under the same sandbox
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals'
 
 interface Offer {
   name: string

@@ -310,6 +310,8 @@ describe('window system', () => {
     const b = await sys.open('b', 'b', { animation: 'fade-in' })
     const el = (w: Win) => w.root.host as HTMLElement
     expect(el(a).classList.contains('anim-slide-in-right')).toBe(true)
+    // the first screen comes without motion
+    expect([...(sys.launch()?.root.host.classList ?? [])]).toEqual(['win'])
     expect(el(b).classList.contains('anim-fade-in')).toBe(true)
     expect([el(a).hasAttribute('inert'), el(a).getAttribute('aria-hidden')]).toEqual([true, 'true'])
     expect(el(b).hasAttribute('inert')).toBe(false)

@@ -461,7 +461,8 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     const win = new WinImpl(id, path, { ...(opts.extras ?? {}) }, isLaunch)
     if (isLaunch) launchWin = win
     const asked = opts.animation ?? 'auto'
-    const anim = asked === 'auto' ? DEFAULT_ANIMATION : asked
+    // the launch window is the first screen: it comes without motion
+    const anim = isLaunch ? 'none' : asked === 'auto' ? DEFAULT_ANIMATION : asked
     win.out = OUT[anim] ?? ''
     win.el.style.zIndex = String(++zSeq)
     // until its view is drawn the window is in the stack but not seen: the one beneath stays on screen

@@ -152,4 +152,23 @@ describe('Morvane plan page', () => {
     f.dispatchEvent(new FocusEvent('focus'))
     expect(f.value).not.toBe('')
   })
+
+  it('the plan bought is a holding of the buyer: the Morvane list shows it first, and it opens its detail', async () => {
+    const h = await open({ state: loginState('real'), type_code: 'MRV02' })
+    await h.type('#tzje', '1500')
+    await h.tap('#tz')
+    await h.dialogType('112233')
+    await h.dialogTap('确定')
+    expect(h.toasts).toContain('加入成功')
+    await h.open('templets/user/mrv_list', 'mrv_list')
+    const first = h.$('.mrv-card') as HTMLElement
+    expect(norm(first.textContent)).toContain('Morvane 双月享')
+    expect(norm(first.textContent)).toContain('持有 0 天')
+    expect(norm(first.textContent)).toContain('加入金额 1500元')
+    await h.tap('.mrv-card[data-i="0"]')
+    expect(h.windows().at(-1)).toMatchObject({ page: 'templets/user/mrv_detail' })
+    expect(h.sent('user/mrv_detail').at(-1)?.fields).toMatchObject({ uid: db.users[0].uid })
+    expect(norm(h.top().root.textContent)).toContain('Morvane 双月享')
+    expect(h.toasts.filter((t) => t !== '加入成功')).toEqual([])
+  })
 })

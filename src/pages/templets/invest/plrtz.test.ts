@@ -417,8 +417,10 @@ describe('coupon picker', () => {
     await h.tap('#yhqxz')
     expect(h.sent('coupon/usableForProject')[0].keys).toEqual(['uid', 'borrow_no'])
     expect(h.text()).toContain('我的优惠券')
-    const cards = h.$$('.yhq-card')
-    expect(cards.map((c) => c.dataset.id)).toEqual(['C1001', 'C1002', 'C1003', 'C1004'])
+    // the usable coupons of the coupon page (one store), the sample cards first
+    const all = h.$$('.yhq-card')
+    expect(all.map((c) => c.dataset.id)).toEqual(['501', '502', '503', '504', 'C1001', 'C1002', 'C1003', 'C1004'])
+    const cards = all.slice(4)
     expect(cards.map((c) => c.querySelector('.yhq-value')?.textContent)).toEqual(['1.13%', '50元', '0.5%', '9.99元'])
     expect(cards.map((c) => c.querySelector('.yhq-date')?.textContent)).toEqual([
       '有效期至2027年1月29号',
@@ -426,7 +428,7 @@ describe('coupon picker', () => {
       '永久有效',
       '有效期至2027年1月2号',
     ])
-    expect(cards.every((c) => c.querySelector('.yhq-btn')?.textContent === '立即使用')).toBe(true)
+    expect(all.every((c) => c.querySelector('.yhq-btn')?.textContent === '立即使用')).toBe(true)
     await h.tap('.yhq-card[data-id="C1002"] .yhq-btn')
     expect(h.$$('.yhq-card')).toHaveLength(0)
     expect(text(h, '#yhqdis')).toBe('50元现金券')

@@ -1,6 +1,8 @@
+import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import { norm, start } from '../../../../test/harness'
 import { config } from '../../../core/config'
+import { QR_MARGIN } from '../../../platform/web/qr'
 
 describe('about page', () => {
   it('opens on 公司简介; 联系我们 shows the contact pane, where both number links offer the sheet', async () => {
@@ -40,5 +42,27 @@ describe('about page', () => {
     const h = await start({ at: 'templets/other/addwx' })
     expect(norm(h.$('#title')?.textContent)).toBe('添加微信步骤')
     expect(h.$$('.addwx img')).toHaveLength(5)
+  })
+
+  // the public account's code on the contact pane and on the customer-service page is the
+  // library's own symbol of the platform's web address, module for module, with its quiet zone
+  it.each([
+    ['templets/other/aboutus', '#item3 #wxqr svg'],
+    ['templets/discovery/lxkf', '.lxkf-wx #wxqr svg'],
+  ])('%s draws the scannable code of the web host', async (at, sel) => {
+    const h = await start({ at })
+    await h.settle()
+    const svg = h.$(sel) as unknown as SVGSVGElement
+    expect(svg.dataset.qr).toBe(config.webHost)
+    expect(svg.getAttribute('aria-label')).toBe('微信公众号二维码')
+    const q = QRCode.create(config.webHost)
+    const n = q.modules.size
+    expect(svg.getAttribute('viewBox')).toBe(`0 0 ${n + 2 * QR_MARGIN} ${n + 2 * QR_MARGIN}`)
+    const drawn = new Set(
+      Array.from((svg.querySelector('path')?.getAttribute('d') ?? '').matchAll(/M(\d+) (\d+)/g), (m) => `${m[1]},${m[2]}`),
+    )
+    const dark = new Set<string>()
+    for (let r = 0; r < n; r++) for (let c = 0; c < n; c++) if (q.modules.get(r, c)) dark.add(`${c + QR_MARGIN},${r + QR_MARGIN}`)
+    expect(drawn).toEqual(dark)
   })
 })

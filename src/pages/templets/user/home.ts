@@ -41,10 +41,10 @@ const view = html`${bar('Tavimo', mail, { back: false })}
         <p class="ui-name" id="user_name">未登录</p>
         <p class="ui-badges">
           <span class="ui-mark lit" id="vip">Lv1</span>
-          <span class="ui-mark lit" title="会员">V</span>
-          <span class="ui-mark" id="rz" title="实名认证">实</span>
-          <span class="ui-mark" id="yx" title="邮箱">邮</span>
-          <span class="ui-mark" id="wx" title="微信">微</span>
+          <span class="ui-mark lit icon m-vip" title="会员">V</span>
+          <span class="ui-mark icon m-rz" id="rz" title="实名认证">实</span>
+          <span class="ui-mark icon m-yx" id="yx" title="邮箱">邮</span>
+          <span class="ui-mark icon m-wx" id="wx" title="微信">微</span>
         </p>
       </div>
     </div>

@@ -49,7 +49,7 @@ export default definePage(view, (win) => {
     const r = records[Number(el.dataset.i)]
     if (!r) return
     void cancel(async () => {
-      const a = await win.post('index.php/api/user/mrv_exit_cancle', { uid: state.uid, mrv_id: r.id })
+      const a = await win.busy(win.post('index.php/api/user/mrv_exit_cancle', { uid: state.uid, mrv_id: r.id }), el)
       if (!a) return netToast()
       if (!ok(a)) return failToast(a)
       toast('取消成功')
