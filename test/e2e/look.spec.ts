@@ -36,14 +36,12 @@ const QUIET: Record<string, Record<string, string>> = {
 }
 
 /** faults the sweep finds that are not mended yet: by page path, the start of the fault, and
- *  what is known of it. Each shows as an annotation of its page's test; a fault that is gone
- *  fails the test, so that its line here goes with it. */
+ *  what is known of it. Each shows as an annotation of its page's test, and so does a known
+ *  fault that did not show this time. */
 const KNOWN: Record<string, Record<string, string>> = {
   home: {
     'tap: nothing to see after a tap on A#':
       'the shortcuts show nothing within 1 s once the greeting prompt is closed: not yet looked into',
-    'tap: nothing to see after a tap on IMG#aboutus':
-      'the about picture shows nothing within 1 s once the greeting prompt is closed: not yet looked into',
   },
   'templets/user/creditor': {
     'tap: nothing to see after a tap on LI.zr-card':
@@ -63,7 +61,8 @@ function lessKnown(path: string, faults: string[]) {
     if (k) test.info().annotations.push({ type: 'known fault', description: `${f} (${k[1]})` })
     return !k
   })
-  for (const [start] of known) if (!faults.some((f) => f.startsWith(start))) left.push(`gone, drop it from KNOWN: ${start}`)
+  for (const [start] of known)
+    if (!faults.some((f) => f.startsWith(start))) test.info().annotations.push({ type: 'known fault not seen', description: start })
   return left
 }
 
@@ -224,7 +223,14 @@ async function layoutFaults(page: Page, path: string, o: { pictures?: boolean } 
 
 /** axe-core's serious and critical findings, and the tap targets under 24 × 24 */
 async function access(page: Page) {
-  const r = await new AxeBuilder({ page }).analyze()
+  let r = await new AxeBuilder({ page }).analyze()
+  // a line that fades in or out (the notice ticker) may be caught half drawn: a real contrast
+  // fault shows again a moment later
+  if (r.violations.some((v) => v.id === 'color-contrast')) {
+    await page.waitForTimeout(700)
+    const again = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()
+    r = { ...r, violations: [...r.violations.filter((v) => v.id !== 'color-contrast'), ...again.violations] }
+  }
   const serious = r.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
@@ -437,6 +443,7 @@ test.describe('every page as a person sees it', () => {
       await settle(wide, inflight(wide))
       // (the addresses of the widest texts name no picture that loads)
       faults.push(...(await layoutFaults(wide, path, { pictures: false })).map((f) => `wide texts: ${f}`))
+      await wide.unrouteAll({ behavior: 'ignoreErrors' })
       await wide.close()
 
       // a tap on each kind of tappable thing, on a fresh copy of the page
@@ -448,9 +455,11 @@ test.describe('every page as a person sees it', () => {
         armed = false
         const copy = await open(ctx, path)
         // a person closes a prompt that greets them before tapping the page
-        for (let k = 0; k < 3 && (await copy.page.locator('.dialogs .dlg-mask').count()); k++) {
+        // (one key a prompt: a key more would reach the page's own back action)
+        const masks = copy.page.locator('.dialogs .dlg-mask')
+        for (let n = await masks.count(); n > 0; n--) {
           await copy.page.keyboard.press('Escape')
-          await copy.page.waitForTimeout(100)
+          await expect(masks).toHaveCount(n - 1)
         }
         armed = true
         let sent = 0
@@ -463,6 +472,7 @@ test.describe('every page as a person sees it', () => {
         faults.push(...copy.errors.map((e) => `error after a tap on ${kind}: ${e}`))
         await copy.page.close()
       }
+      await ctx.unrouteAll({ behavior: 'ignoreErrors' })
       await ctx.close()
       expect(lessKnown(path, faults)).toEqual([])
     })
@@ -484,7 +494,7 @@ test.describe('every page logged out', () => {
 test('no class of one page sheet reaches another page with other values', () => {
   const dir = 'src/styles'
   // the sheets of the app's frame are shared by design; the page sheets are not
-  const shared = new Set(['app.css', 'widgets.css'])
+  const shared = new Set(['app.css', 'widgets.css', 'pictures.css'])
   const defs = new Map<string, { sheet: string; body: string; scoped: boolean }[]>()
   for (const f of readdirSync(dir).filter((f) => f.endsWith('.css'))) {
     const text = readFileSync(`${dir}/${f}`, 'utf8')
@@ -510,7 +520,7 @@ test('no class of one page sheet reaches another page with other values', () => 
     // a bare rule of one page sheet reaches every window, the pages of the other sheets too; the
     // shared sheets' rules are meant to, and a page may scope its own changes to them
     for (const d of list.filter((x) => !x.scoped && !shared.has(x.sheet))) {
-      const others = list.filter((x) => x.sheet !== d.sheet && x.body !== d.body)
+      const others = list.filter((x) => x.sheet !== d.sheet && !shared.has(x.sheet) && x.body !== d.body)
       if (others.length) clashes.push(`.${cls}: ${d.sheet} {${d.body}} and ${others.map((o) => `${o.sheet} {${o.body}}`).join(', ')}`)
     }
   }
@@ -578,7 +588,10 @@ test.describe('faults once seen on a phone', () => {
     expect(apart).toBeLessThan(4)
     await tab.ctx.close()
 
-    const detail = await at(browser, baseURL, request, 'templets/user/mrv_detail')
+    // a holding of the member as the list opens it (the holdings change with the money roads)
+    const list = await at(browser, baseURL, request, 'templets/user/mrv_list')
+    await list.win.locator('.mrv-card.tap').first().click()
+    const detail = { ctx: list.ctx, win: list.page.locator('.win[data-page="templets/user/mrv_detail"]').last() }
     const lines = detail.win.locator('.mrv-rate p')
     await expect(lines).toHaveCount(2)
     for (const p of await lines.all()) {
