@@ -104,6 +104,7 @@ const ICONS = [
   ['icons/chevron.svg', 'arrow-right-s-line', plain, '#000000'],
   ['icons/eye.svg', 'eye-line', plain, '#000000'],
   ['icons/eye-off.svg', 'eye-off-line', plain, '#000000'],
+  ['icons/clear.svg', 'close-circle-fill', plain, '#000000'],
   ['icons/bank.svg', 'bank-line', plain, RED],
   ['icons/bank-card.svg', 'bank-card-line', plain, RED],
   ['icons/lock-password.svg', 'lock-password-line', plain, RED],
@@ -187,6 +188,12 @@ const RASTER = [
   ['voud.jpg', art('voucher-bg.svg').replaceAll('ACCENT', '#c6c6c6'), 351, 96],
   ['mrtx.png', art('avatar.svg'), 60, 60],
   ['disc/19.png', art('badge-jian.svg'), 18, 18],
+  // repayment states (1 due, 2 repaid, 3 overdue), the first bidder's crown, the call button
+  ['36.png', plain('time-fill', '#ec7a2c'), 18, 18],
+  ['35.png', plain('checkbox-circle-fill', '#3aa757'), 18, 18],
+  ['37.png', plain('error-warning-fill', RED), 18, 18],
+  ['huangg.png', plain('vip-crown-fill', '#f0a81c'), 18, 18],
+  ['ddh.png', plain('phone-fill', RED), 28, 28],
   // the forum's small marks: views, replies, collect (off and on), delete
   ['disc/20.jpg', plain('eye-line', '#a0a0a0'), 14, 14],
   ['disc/21.jpg', plain('chat-3-line', '#a0a0a0'), 14, 14],

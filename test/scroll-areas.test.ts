@@ -8,6 +8,7 @@ describe('scroll areas of the list pages', () => {
     ['the transfer purchase log', 'templets/invest/invest_zq', 'invest_zq', { borrow_no: 'T1' }, ['#scroll']],
     ['my topics and collections', 'templets/discovery/community_my', 'community_my', {}, ['#wdtz', '#wdsc']],
     ['the calculators', 'templets/discovery/finance_tools', 'finance_tools', {}, ['#pane-mrv', '#pane-sb']],
+    ['a topic with its replies', 'templets/discovery/community_detail', 'community_detail', { goid: '1' }, ['#scroll']],
   ])('%s', async (_n, path, id, extras, areas) => {
     for (const [os, deceleration] of [
       ['android', '0.0009'],

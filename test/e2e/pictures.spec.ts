@@ -30,6 +30,8 @@ interface Seen {
   unlabelled: string[]
   /** same-origin addresses that the styles draw */
   styled: string[]
+  /** raster pictures of the app drawn with fewer than 3 pixels to a CSS pixel */
+  blurry: string[]
   /** the number of <img> elements checked */
   images: number
 }
@@ -37,7 +39,7 @@ interface Seen {
 /** the pictures of every window, by walking each window's shadow root */
 const survey = (page: Page) =>
   page.evaluate((): Seen => {
-    const seen: Seen = { pending: 0, broken: [], unlabelled: [], styled: [], images: 0 }
+    const seen: Seen = { pending: 0, broken: [], unlabelled: [], styled: [], blurry: [], images: 0 }
     const styled = new Set<string>()
     const urls = (v: string) => Array.from(v.matchAll(/url\("?([^")]+)"?\)/g), (m) => m[1])
     for (const w of Array.from(document.querySelectorAll<HTMLElement>('.win'))) {
@@ -56,6 +58,9 @@ const survey = (page: Page) =>
           seen.images++
           if (!el.complete) seen.pending++
           else if (el.naturalWidth === 0) seen.broken.push(`${where}: ${src}`)
+          // the package's PNG and JPG pictures are made for a device scale of 3
+          else if (/^\/images\/.*\.(png|jpg)$/.test(url.pathname) && el.clientWidth > 0 && el.naturalWidth < 3 * el.clientWidth - 1)
+            seen.blurry.push(`${where}: ${src} ${el.naturalWidth}px shown at ${el.clientWidth}px`)
         }
         if (el.getAttribute('role') === 'img' && !el.getAttribute('aria-label') && !el.getAttribute('alt'))
           seen.unlabelled.push(`${where}: <${el.tagName.toLowerCase()} role="img"> without a label`)
@@ -108,6 +113,7 @@ async function checkPictures(page: Page, url: string) {
   const seen = await survey(page)
   expect(seen.broken, 'pictures that did not load').toEqual([])
   expect(seen.unlabelled).toEqual([])
+  expect(seen.blurry, 'pictures not sharp at device scale 3').toEqual([])
   expect(await undecodable(page, seen.styled), 'pictures of the styles that did not load').toEqual([])
   expect(failed, 'picture requests that failed').toEqual([])
   return seen

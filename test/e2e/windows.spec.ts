@@ -248,6 +248,29 @@ test('a window slides out when it closes, over the window beneath, which is alre
   await expect(safe).toBeFocused()
 })
 
+test('a window whose page code is still loading stays unseen; the window beneath stays on screen with the waiting indicator', async ({
+  page,
+  request,
+}) => {
+  await openAt(page, 'templets/user/safe', await member(request))
+  const safe = win(page, 'safe')
+  await expect.poll(async () => (await safe.boundingBox())?.x).toBe(0)
+  const code: Route[] = []
+  await page.route('**/assets/modif_logmm-*.js', (r) => {
+    code.push(r)
+  })
+  await safe.locator('#dlmmtz').click()
+  await expect.poll(() => code.length).toBe(1)
+  const next = page.locator('.win[data-page="templets/other/modif_logmm"]')
+  await expect(next).toHaveCount(1)
+  await expect(next).toBeHidden()
+  await expect(safe).toBeVisible()
+  await expect(page.locator('.waiting')).toBeVisible()
+  await code[0].continue()
+  await expect.poll(async () => (await next.boundingBox())?.x).toBe(0)
+  await expect(page.locator('.waiting')).toHaveCount(0)
+})
+
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' })
   test('windows open and close as plain cuts', async ({ page, request }) => {

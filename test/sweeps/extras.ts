@@ -22,7 +22,7 @@ export const extras: Record<string, Extras> = {
   'templets/other/forget_logmm_two': { mobile: '13800000001', authcode: '123456', valid_key: 'k1' },
   'templets/other/modf_mobile_two': { valid_key: 'k1' },
   'templets/user/payment_cell': { borrow_no: 'PL20261201', payment_no: 'TZ20261001' },
-  'templets/user/mrv_detail': { goid: 7 },
+  'templets/user/mrv_detail': { goid: 101 },
   'templets/user/intermediary_customer': { customer_uid: 'c1002' },
   'templets/user/intermediary_month': { month: '2026-12', amount: '134.00' },
   'templets/user/intermediary_jq': { month: '2026年11月', status: 1 },

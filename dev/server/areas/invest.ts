@@ -410,7 +410,7 @@ function seedProjects() {
       ...(s.add ? { add_rate: { show: s.add[0], enable: s.add[1], rate: s.add[2], type: 1, vip: 0 } } : {}),
       is_active: s.active ? 1 : 0,
       active_name: s.active ?? '',
-      active_icon: s.active ? '/images/icon72.svg' : '',
+      active_icon: s.active ? '/images/disc/act-badge.svg' : '',
       is_hot: s.hot ? 1 : 0,
       desc: s.desc ?? '',
     }

@@ -95,7 +95,7 @@ function projectList() {
   return projects
     .map((p) => {
       const v = projectListView(p)
-      return iconed.has(p.borrow_no) ? { ...v, active_icon: `${served.origin}images/icon72.svg` } : v
+      return iconed.has(p.borrow_no) ? { ...v, active_icon: `${served.origin}images/disc/act-badge.svg` } : v
     })
     .map((v, i) => ({ v, i, k: ORDER.indexOf(v.status_name) }))
     .sort((a, b) => a.k - b.k || a.i - b.i)

@@ -99,11 +99,23 @@ describe('login page', () => {
   })
 })
 
+/** the gesture check of a login runs its digest on a thread: wait (on the real clock) until the
+ *  login's last write, the attempts set back to 3, has landed */
+async function loggedInWithGesture(h: Awaited<ReturnType<typeof loginPage>>) {
+  const t0 = performance.now()
+  while (app.getSettings().number !== 3) {
+    if (performance.now() - t0 > 15000) throw new Error('the login never finished')
+    await new Promise((r) => setImmediate(r))
+    await h.settle()
+  }
+}
+
 describe('a login and the stored gesture', () => {
   it('a login of the same account keeps the gesture and sets the attempts back to 3', async () => {
     const settings = await gestureSettings('01258', real.uid!, 1)
     const h = await loginPage({ settings })
     await logIn(h, '13800000001', 'abc123')
+    await loggedInWithGesture(h)
     expect(app.getSettings()).toEqual({ ...settings, number: 3 })
   })
 
@@ -114,6 +126,7 @@ describe('a login and the stored gesture', () => {
       f.mobile === '13800000001' ? { status: 10000, msg: '登录成功', data: { ...real.dldata, uid: 'a-fresh-token' } } : undefined,
     )
     await logIn(h, '13800000001', 'abc123')
+    await loggedInWithGesture(h)
     expect(app.getState().uid).toBe('a-fresh-token')
     expect(app.getSettings()).toEqual({ ...settings, number: 3 })
   })
@@ -122,6 +135,7 @@ describe('a login and the stored gesture', () => {
     const settings = await gestureSettings('01258', real.uid!, 2)
     const h = await loginPage({ settings })
     await logIn(h, '13800000002', 'abc123')
+    await loggedInWithGesture(h)
     const s = app.getSettings()
     expect(hasGesture(s)).toBe(false)
     expect(s.owner).toBeUndefined()

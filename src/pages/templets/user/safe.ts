@@ -14,19 +14,19 @@ export default definePage(
     <div class="content">
       <ul class="list safe-list">
         <li class="cell arrow" id="zjzhtz" goid=${SMRZ}>
-          <img class="cell-icon" src="/images/icons/bank.svg" alt="" /><span class="label">开通资金存管账户</span><span class="state" id="zjzh"></span>
+          <img class="safe-icon" src="/images/icons/bank.svg" alt="" /><span class="label">开通资金存管账户</span><span class="state" id="zjzh"></span>
         </li>
         <li class="cell arrow" id="yhktz" goid="../other/my_card">
-          <img class="cell-icon" src="/images/icons/bank-card.svg" alt="" /><span class="label">我的银行卡</span><span class="state" id="yhk"></span>
+          <img class="safe-icon" src="/images/icons/bank-card.svg" alt="" /><span class="label">我的银行卡</span><span class="state" id="yhk"></span>
         </li>
         <li class="cell arrow" id="dlmmtz" goid="../other/modif_logmm">
-          <img class="cell-icon" src="/images/icons/lock-password.svg" alt="" /><span class="label">登录密码</span><span class="state">修改</span>
+          <img class="safe-icon" src="/images/icons/lock-password.svg" alt="" /><span class="label">登录密码</span><span class="state">修改</span>
         </li>
         <li class="cell arrow" id="zjmmtz" goid=${SMRZ}>
-          <img class="cell-icon" src="/images/icons/safe.svg" alt="" /><span class="label">资金密码</span><span class="state" id="zjmm"></span>
+          <img class="safe-icon" src="/images/icons/safe.svg" alt="" /><span class="label">资金密码</span><span class="state" id="zjmm"></span>
         </li>
         <li class="cell arrow" id="ssmmtz" goid="../other/locker">
-          <img class="cell-icon" src="/images/icons/gesture.svg" alt="" /><span class="label">手势密码</span><span class="state" id="ssmm"></span>
+          <img class="safe-icon" src="/images/icons/gesture.svg" alt="" /><span class="label">手势密码</span><span class="state" id="ssmm"></span>
         </li>
       </ul>
     </div>`,
