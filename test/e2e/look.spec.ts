@@ -42,12 +42,6 @@ const QUIET: Record<string, Record<string, string>> = {
  *  what is known of it. Each shows as an annotation of its page's test, and so does a known
  *  fault that did not show this time. */
 const KNOWN: Record<string, Record<string, string>> = {
-  home: {
-    'tap: nothing to see after a tap on A#':
-      'after the greeting prompt is closed, 邀友送钱 and the other shortcuts open nothing (also on the launch road, seconds later): not found yet why',
-    'tap: nothing to see after a tap on IMG#aboutus':
-      'after the greeting prompt is closed, the about picture now and then opens nothing within 1 s: not found yet why',
-  },
   'templets/user/mrv_detail': {
     'tap: nothing to see after a tap on DIV#tzxq':
       'the loans head acts only once the loans have come; seen here while a tap from the holding list opens them: not found yet why',
@@ -461,6 +455,16 @@ test.describe('every page as a person sees it', () => {
         for (let n = await masks.count(); n > 0; n--) {
           await copy.page.keyboard.press('Escape')
           await expect(masks).toHaveCount(n - 1)
+        }
+        // closing the home's prompt asks for a waiting red envelope, whose overlay then covers the
+        // home: a greeting too, closed the same way
+        if (path === 'home') {
+          await settle(copy.page, copy.pending)
+          const overlay = copy.page.locator('.win[data-page="home"]').last().locator('#hb-mask')
+          if (await overlay.isVisible()) {
+            await copy.page.keyboard.press('Escape')
+            await expect(overlay).toBeHidden()
+          }
         }
         armed = true
         let sent = 0
