@@ -58,21 +58,21 @@ const T = {
 /** [file under public/images, icon of the set, how it is drawn] */
 const ICONS = [
   // tab bar: inactive (grey line) and active (red fill) forms, in the order home, invest, discovery, mine
-  ['nav2.svg', 'home-5-line', plain, GREY],
-  ['nav3.svg', 'money-cny-circle-line', plain, GREY],
-  ['nav4.svg', 'compass-3-line', plain, GREY],
-  ['nav5.svg', 'user-3-line', plain, GREY],
-  ['nav6.svg', 'home-5-fill', plain, RED],
-  ['nav7.svg', 'money-cny-circle-fill', plain, RED],
-  ['nav8.svg', 'compass-3-fill', plain, RED],
-  ['nav9.svg', 'user-3-fill', plain, RED],
+  ['nav2.png', 'home-5-line', plain, GREY],
+  ['nav3.png', 'money-cny-circle-line', plain, GREY],
+  ['nav4.png', 'compass-3-line', plain, GREY],
+  ['nav5.png', 'user-3-line', plain, GREY],
+  ['nav6.png', 'home-5-fill', plain, RED],
+  ['nav7.png', 'money-cny-circle-fill', plain, RED],
+  ['nav8.png', 'compass-3-fill', plain, RED],
+  ['nav9.png', 'user-3-fill', plain, RED],
   // home shortcuts, notice ticker, product title
-  ['home/yqsq.svg', 'user-add-fill', tile, ...T.coral],
-  ['home/hytq.svg', 'vip-crown-2-fill', tile, ...T.gold],
-  ['home/xsty.svg', 'seedling-fill', tile, ...T.orange],
-  ['home/mrqd.svg', 'calendar-check-fill', tile, ...T.red],
-  ['home/notice.svg', 'volume-up-line', plain, RED],
-  ['home/product.svg', 'car-fill', plain, RED],
+  ['home/yqsq.png', 'user-add-fill', tile, ...T.coral],
+  ['home/hytq.png', 'vip-crown-2-fill', tile, ...T.gold],
+  ['home/xsty.png', 'seedling-fill', tile, ...T.orange],
+  ['home/mrqd.png', 'calendar-check-fill', tile, ...T.red],
+  ['home/notice.png', 'volume-up-line', plain, RED],
+  ['home/product.png', 'car-fill', plain, RED],
   // discovery: the row and the lines
   ['disc/gift.svg', 'gift-fill', tile, ...T.red],
   ['disc/media.svg', 'newspaper-fill', tile, ...T.orange],
@@ -124,10 +124,19 @@ const ICONS = [
   ['hb.svg', 'red-packet-fill', plain, RED],
 ]
 
+// The pictures of the first screen (the tab bar, the home) are raster files drawn at three times
+// their size: an SVG picture is a document of its own that the engine parses and lays out on the
+// main thread before the first frame that shows it, where a PNG or JPG is decoded off that thread.
+/** [file, SVG text, CSS width, CSS height, scale] of the icons drawn as PNG files */
+const rasterIcons = []
 for (const [file, name, draw, ...args] of ICONS) {
   const out = join(IMAGES, file)
   mkdirSync(dirname(out), { recursive: true })
-  writeFileSync(out, draw(name, ...args))
+  const svg = draw(name, ...args)
+  if (file.endsWith('.png')) {
+    const size = Number(/width="(\d+)"/.exec(svg)[1])
+    rasterIcons.push([file, svg, size, size])
+  } else writeFileSync(out, svg)
 }
 copyFileSync(join(SET, 'License'), join(IMAGES, 'REMIXICON-LICENSE.txt'))
 writeFileSync(
@@ -169,7 +178,7 @@ export const BANKS = {
 
 const art = (f) => readFileSync(join(ART, f), 'utf8')
 
-/** [output under public/images, SVG text, CSS width, CSS height] rendered at scale 3 */
+/** [output under public/images, SVG text, CSS width, CSS height, scale (3 where none is named)] */
 const RASTER = [
   ...Object.entries(BANKS).map(([code, [name, color]]) => [`yingh/${code}.png`, badge(name, color), 40, 40]),
   ['noChild.png', art('empty.svg'), 160, 160],
@@ -207,6 +216,15 @@ const RASTER = [
   ['jb_re.png', art('corner-hot.svg'), 36, 36],
   ['hdb.png', art('corner-act.svg'), 36, 36],
   ['logo.png', art('appicon.svg'), 96, 96],
+  // the home: the default banner and the about strip fill the screen's width (1200 pixels cover
+  // 400 points), the red-envelope overlay; the stand-in server's banners and floating activity
+  ['home/banner0.jpg', art('home-banner0.svg'), 750, 320, 1.6],
+  ['home/bottom.jpg', art('home-bottom.svg'), 750, 200, 1.6],
+  ['home/banner1.jpg', art('home-banner1.svg'), 750, 320, 1.6],
+  ['home/banner2.jpg', art('home-banner2.svg'), 750, 320, 1.6],
+  ['home/banner3.jpg', art('home-banner3.svg'), 750, 320, 1.6],
+  ['home/activity.png', art('home-activity.svg'), 120, 120, 2],
+  ...rasterIcons,
 ]
 
 const b64 = (s) => `data:image/svg+xml;base64,${Buffer.from(s).toString('base64')}`
@@ -225,7 +243,7 @@ async function render(svg, out, width, height, scale = 3, background = '') {
   await page.close()
 }
 
-for (const [file, svg, w, h] of RASTER) await render(svg, join(IMAGES, file), w, h)
+for (const [file, svg, w, h, scale] of RASTER) await render(svg, join(IMAGES, file), w, h, scale)
 
 // app icons of the phone shells: Android launcher icons (square, round and the adaptive
 // foreground) and the iOS icon (opaque, 1024 × 1024)

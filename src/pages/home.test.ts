@@ -341,7 +341,7 @@ describe('banner carousel', () => {
   ])('%s leaves the default picture', async (_n, answer) => {
     const { w } = await home({ answers: { 'other/banner': answer } })
     expect(slides(w)).toHaveLength(0)
-    expect(w.$('#slider .lead img')?.getAttribute('src')).toBe('/images/home/banner0.svg')
+    expect(w.$('#slider .lead img')?.getAttribute('src')).toBe('/images/home/banner0.jpg')
   })
 
   it('addresses that are not http(s) show no picture and open nothing', async () => {

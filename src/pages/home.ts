@@ -32,22 +32,22 @@ const view = html`${bar('Tavimo', '', { back: false })}
   <div class="content with-nav home">
     ${bannerView()}
     <div class="ticker" id="gonggao">
-      <img class="ticker-icon" src="/images/home/notice.svg" alt="公告" />
+      <img class="ticker-icon" src="/images/home/notice.png" alt="公告" />
       <div class="ticker-lines" id="notice"></div>
     </div>
     <div class="shortcuts">
-      <a class="shortcut" id="yqsq" role="button"><img src="/images/home/yqsq.svg" alt="" /><span>邀友送钱</span></a>
-      <a class="shortcut" id="hytq" role="button"><img src="/images/home/hytq.svg" alt="" /><span>会员特权</span></a>
-      <a class="shortcut" id="xsty" role="button"><img src="/images/home/xsty.svg" alt="" /><span>新手体验</span></a>
-      <a class="shortcut" id="mrqd" role="button"><img src="/images/home/mrqd.svg" alt="" /><span id="signzt">每日签到</span></a>
+      <a class="shortcut" id="yqsq" role="button"><img src="/images/home/yqsq.png" alt="" /><span>邀友送钱</span></a>
+      <a class="shortcut" id="hytq" role="button"><img src="/images/home/hytq.png" alt="" /><span>会员特权</span></a>
+      <a class="shortcut" id="xsty" role="button"><img src="/images/home/xsty.png" alt="" /><span>新手体验</span></a>
+      <a class="shortcut" id="mrqd" role="button"><img src="/images/home/mrqd.png" alt="" /><span id="signzt">每日签到</span></a>
     </div>
     <section class="home-product" id="product"></section>
-    <img class="home-bottom" id="aboutus" src="/images/home/bottom.svg" alt="关于我们" role="button" />
+    <img class="home-bottom" id="aboutus" src="/images/home/bottom.jpg" alt="关于我们" role="button" />
   </div>
   <div id="float-act"></div>
   <div class="hb-mask" id="hb-mask" hidden>
     <div class="hb-pic" id="hb-pic">
-      <img src="/images/home/hb.svg" alt="红包" />
+      <img src="/images/home/hb.svg" alt="红包" loading="lazy" />
       <button type="button" class="hb-btn" id="hb-btn" aria-label="查看红包"></button>
     </div>
   </div>
@@ -166,7 +166,7 @@ export default definePage(view, (win) => {
     if (product) p.windows.prefetch(Number(product.type) === 1 ? PROJECT_PAGE : PLAN_PAGE)
     win.render(
       '#product',
-      html`<div class="hp-title"><img src="/images/home/product.svg" alt="" /><span>${txt(d.category)}</span>
+      html`<div class="hp-title"><img src="/images/home/product.png" alt="" /><span>${txt(d.category)}</span>
           <small>${txt(d.title)}</small></div>
         <div class="hp-rate"><b>${txt(d.rate)}</b><span class=${truthy(d.rate_add_show) ? 'hp-add' : 'hp-add muted'}>${txt(d.rate_add)}</span></div>
         <div class="hp-cells"><span>${txt(d.month)}</span><span>${txt(d.invest_min)}</span><span>${txt(d.receive)}</span></div>
@@ -216,6 +216,19 @@ export default definePage(view, (win) => {
   function laodin() {
     if (loaded) return
     loaded = true
+    // the requests go out once the tab is on screen: the first frame waits for nothing it does not show
+    win.afterPaint(requestAll)
+    win.tap('#yqsq', () => requireLogin(() => openWebPage(webUrl('active/lcs/m/index.html'), '邀友送钱', 1), { fresh: false }))
+    win.tap('#hytq', () =>
+      requireLogin(() => openWebPage(webUrl('index.php/mobiles/vip/index'), '会员特权', 1, { page: 'hytq' }), { fresh: false }),
+    )
+    win.tap('#xsty', () => openSub('templets/invest/xstyb', 'xstyb'))
+    win.tap('#mrqd', () => requireLogin(() => void sign(), { fresh: false }))
+    bot_nav(win, 1)
+    win.tap('#aboutus', () => openPage('templets/other/aboutus', 'aboutus', { animation: 'fade-in' }))
+  }
+
+  function requestAll() {
     win.post('index.php/api/activity/homeFixedActive').then((a) => {
       if (a === null) netToast()
       else if (ok(a)) showActivity(a)
@@ -238,12 +251,6 @@ export default definePage(view, (win) => {
       }
     })
 
-    win.tap('#yqsq', () => requireLogin(() => openWebPage(webUrl('active/lcs/m/index.html'), '邀友送钱', 1), { fresh: false }))
-    win.tap('#hytq', () =>
-      requireLogin(() => openWebPage(webUrl('index.php/mobiles/vip/index'), '会员特权', 1, { page: 'hytq' }), { fresh: false }),
-    )
-    win.tap('#xsty', () => openSub('templets/invest/xstyb', 'xstyb'))
-
     const s = app.getState()
     if (s.uid) {
       win.post('index.php/api/user/can_sign', { uid: s.uid }).then((a) => {
@@ -252,9 +259,6 @@ export default definePage(view, (win) => {
       })
     }
 
-    win.tap('#mrqd', () => requireLogin(() => void sign(), { fresh: false }))
-    bot_nav(win, 1)
-    win.tap('#aboutus', () => openPage('templets/other/aboutus', 'aboutus', { animation: 'fade-in' }))
   }
 
   // ---- start

@@ -12,7 +12,7 @@ export interface BannerRecord {
   source?: unknown
 }
 
-const DEFAULT_PICTURE = '/images/home/banner0.svg'
+const DEFAULT_PICTURE = '/images/home/banner0.jpg'
 const TURN_MS = 5000
 const SLIDE_MS = 300
 

@@ -44,7 +44,7 @@ export function bot_nav(win: Win, current: 1 | 2 | 3 | 4) {
     html`${TABS.map(
       (t, i) => html`<a class="tab-cell ${i + 1 === current ? 'mui-active' : ''}" data-tab=${i + 1}
         role="button" aria-label=${t.label} aria-current=${i + 1 === current ? 'page' : 'false'}>
-        <img src=${`/images/nav${i + 1 === current ? i + 6 : i + 2}.svg`} alt="" /><span>${t.label}</span></a>`,
+        <img src=${`/images/nav${i + 1 === current ? i + 6 : i + 2}.png`} alt="" /><span>${t.label}</span></a>`,
     )}`,
   )
   win.tap('#bot_nav [data-tab]', (el) => {

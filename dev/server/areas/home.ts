@@ -31,14 +31,14 @@ const store = {
 onSeed(() => {
   store.activity = {
     name: '跨年投资季',
-    picture: 'images/home/activity.svg',
+    picture: 'images/home/activity.png',
     link: 'index.php/mobiles/activity/newyear',
     show: 1,
   }
   store.banners = [
-    { link: 'index.php/mobiles/activity/newyear', picture: 'images/home/banner1.svg' },
-    { link: 'index.php/mobiles/about/safety', picture: 'images/home/banner2.svg' },
-    { link: 'index.php/mobiles/activity/newcomer', picture: 'images/home/banner3.svg' },
+    { link: 'index.php/mobiles/activity/newyear', picture: 'images/home/banner1.jpg' },
+    { link: 'index.php/mobiles/about/safety', picture: 'images/home/banner2.jpg' },
+    { link: 'index.php/mobiles/activity/newcomer', picture: 'images/home/banner3.jpg' },
   ]
   store.signs = new Map()
   // the real-named user signed in on the two days before the seed

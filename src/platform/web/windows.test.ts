@@ -138,6 +138,9 @@ describe('window system', () => {
     try {
       await sys.open('a', 'launch')
       const w = await sys.open('a', 'a')
+      // the frames the opening itself asked for (its focus) are drawn first
+      for (const f of frames.splice(0)) f()
+      vi.advanceTimersByTime(0)
       w.afterPaint(() => seen.push('drawn'))
       vi.advanceTimersByTime(50)
       expect(seen).toEqual([])

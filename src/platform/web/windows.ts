@@ -276,11 +276,26 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       const a = this.root.activeElement
       this.lastFocus = a instanceof HTMLElement ? a : null
     }
+    private focusAsked = false
+    /** focus goes back where it was in this window, or to the window itself, once the frame that
+     *  shows it is drawn: focusing at once would make the engine lay the new view out before its
+     *  first frame, and a window opening in that frame would wait for it */
     restoreFocus() {
-      const f = this.lastFocus
-      this.lastFocus = null
-      if (f?.isConnected && this.root.contains(f)) f.focus({ preventScroll: true })
-      else this.el.focus({ preventScroll: true })
+      if (this.focusAsked) return
+      this.focusAsked = true
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          this.focusAsked = false
+          if (this.closed || !this.isTop() || this.el.classList.contains('win-loading')) return
+          // a tap or a key may have put the focus somewhere in the window meanwhile
+          const active = document.activeElement
+          if (active === this.el && this.root.activeElement) return
+          const f = this.lastFocus
+          this.lastFocus = null
+          if (f?.isConnected && this.root.contains(f)) f.focus({ preventScroll: true })
+          else this.el.focus({ preventScroll: true })
+        }, 0),
+      )
     }
     goBack() {
       if (this.closed) return
