@@ -217,13 +217,15 @@ const RASTER = [
   ['hdb.png', art('corner-act.svg'), 36, 36],
   ['logo.png', art('appicon.svg'), 96, 96],
   // the home: the default banner and the about strip fill the screen's width (1200 pixels cover
-  // 400 points), the red-envelope overlay; the stand-in server's banners and floating activity
+  // 400 points), the red-envelope overlay's picture 80 % of it; the stand-in server's banners and
+  // floating activity
   ['home/banner0.jpg', art('home-banner0.svg'), 750, 320, 1.6],
   ['home/bottom.jpg', art('home-bottom.svg'), 750, 200, 1.6],
   ['home/banner1.jpg', art('home-banner1.svg'), 750, 320, 1.6],
   ['home/banner2.jpg', art('home-banner2.svg'), 750, 320, 1.6],
   ['home/banner3.jpg', art('home-banner3.svg'), 750, 320, 1.6],
   ['home/activity.png', art('home-activity.svg'), 120, 120, 2],
+  ['home/hb.png', art('home-hb.svg'), 300, 400, 3.2],
   ...rasterIcons,
 ]
 

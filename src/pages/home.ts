@@ -47,7 +47,7 @@ const view = html`${bar('Tavimo', '', { back: false })}
   <div id="float-act"></div>
   <div class="hb-mask" id="hb-mask" hidden>
     <div class="hb-pic" id="hb-pic">
-      <img src="/images/home/hb.svg" alt="红包" loading="lazy" />
+      <img src="/images/home/hb.png" alt="红包" />
       <button type="button" class="hb-btn" id="hb-btn" aria-label="查看红包"></button>
     </div>
   </div>

@@ -310,8 +310,14 @@ describe('window system', () => {
   it('windows under the top one are inert and hidden from assistive technology; a window opens sliding in by default', async () => {
     await sys.open('a', 'launch')
     const a = await sys.open('a', 'a')
-    const b = await sys.open('b', 'b', { animation: 'fade-in' })
     const el = (w: Win) => w.root.host as HTMLElement
+    // over the launch window a window shows at once; over another it is drawn two frames after its setup
+    expect(el(a).classList.contains('win-loading')).toBe(false)
+    const b = await sys.open('b', 'b', { animation: 'fade-in' })
+    expect(el(b).classList.contains('win-loading')).toBe(true)
+    expect(el(b).classList.contains('anim-fade-in')).toBe(false)
+    await vi.advanceTimersByTimeAsync(40)
+    expect(el(b).classList.contains('win-loading')).toBe(false)
     expect(el(a).classList.contains('anim-slide-in-right')).toBe(true)
     // the first screen comes without motion
     expect([...(sys.launch()?.root.host.classList ?? [])]).toEqual(['win'])

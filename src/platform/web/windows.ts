@@ -286,7 +286,8 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       requestAnimationFrame(() =>
         setTimeout(() => {
           this.focusAsked = false
-          if (this.closed || !this.isTop() || this.el.classList.contains('win-loading')) return
+          // a dialog raised meanwhile keeps the focus it took
+          if (this.closed || !this.isTop() || this.el.classList.contains('win-loading') || o.dialogs.isOpen()) return
           // a tap or a key may have put the focus somewhere in the window meanwhile
           const active = document.activeElement
           if (active === this.el && this.root.activeElement) return
@@ -451,6 +452,19 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     Promise.all(running.map((a) => a.finished)).then(finish, finish)
   }
 
+  /** `fn` at the start of the next frame; a page in the background draws none, so a little later all the same */
+  function afterFrame(fn: () => void) {
+    let done = false
+    const run = () => {
+      if (done) return
+      done = true
+      clearTimeout(fallback)
+      fn()
+    }
+    const fallback = setTimeout(run, AFTER_PAINT_AT_THE_LATEST_MS)
+    requestAnimationFrame(() => requestAnimationFrame(run))
+  }
+
   function topWin(): WinImpl | undefined {
     for (let i = stack.length - 1; i >= 0; i--) if (!stack[i].hidden) return stack[i]
     return undefined
@@ -506,11 +520,22 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       const page = mod ?? notFound(path)
       if (win.closed) return win
       render(page.view(win), win.root)
-      win.el.classList.remove('win-loading')
-      if (anim !== 'none') win.el.classList.add(`anim-${anim}`)
-      if (win.isTop()) win.restoreFocus()
+      const reveal = () => {
+        if (win.closed || !win.el.classList.contains('win-loading')) return
+        win.el.classList.remove('win-loading')
+        if (anim !== 'none') win.el.classList.add(`anim-${anim}`)
+        if (win.isTop()) win.restoreFocus()
+      }
+      // Over a window on screen the new one is drawn in the frame after the one that follows its
+      // setup: the setup's work and the first frame of the new view then fall in two frames, not
+      // one, and the window beneath never stands still for both. The first window over the
+      // launch window shows in the first frame it can.
+      const overAnother = before !== undefined && before !== launchWin && !before.closed
+      if (!overAnother) reveal()
       // a setup that waits for an answer of a window closed meanwhile does not hold the opener
-      await Promise.race([page.setup(win), closed])
+      const set = Promise.race([page.setup(win), closed])
+      if (overAnother) afterFrame(reveal)
+      await set
     } finally {
       waiting?.close()
     }
