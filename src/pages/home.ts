@@ -258,7 +258,6 @@ export default definePage(view, (win) => {
         else if (!ok(a)) markSigned()
       })
     }
-
   }
 
   // ---- start
