@@ -36,6 +36,14 @@ export interface WindowSystem extends Windows {
   destroy(): void
 }
 
+/** how long a rehearsal waits for an idle moment at the most */
+const REHEARSE_AT_THE_LATEST_MS = 2000
+
+function whenIdle(fn: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: REHEARSE_AT_THE_LATEST_MS })
+  else setTimeout(fn, 0)
+}
+
 /** how long `afterPaint` waits for a frame before it runs all the same */
 const AFTER_PAINT_AT_THE_LATEST_MS = 100
 /** a closing window leaves the document at the latest this long after its animation began */
@@ -277,26 +285,27 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       this.lastFocus = a instanceof HTMLElement ? a : null
     }
     private focusAsked = false
-    /** focus goes back where it was in this window, or to the window itself, once the frame that
-     *  shows it is drawn: focusing at once would make the engine lay the new view out before its
-     *  first frame, and a window opening in that frame would wait for it */
-    restoreFocus() {
+    /** focus goes back where it was in this window, or to the window itself, at the start of a
+     *  frame (this one when called in a frame): focusing lays the view out, and there that layout
+     *  is the frame's own, where at any other moment it would be one more (before the first frame
+     *  of a new view, or after an answer was drawn into it) */
+    restoreFocus(inFrame = false) {
+      if (inFrame) return this.focusNow()
       if (this.focusAsked) return
       this.focusAsked = true
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          this.focusAsked = false
-          // a dialog raised meanwhile keeps the focus it took
-          if (this.closed || !this.isTop() || this.el.classList.contains('win-loading') || o.dialogs.isOpen()) return
-          // a tap or a key may have put the focus somewhere in the window meanwhile
-          const active = document.activeElement
-          if (active === this.el && this.root.activeElement) return
-          const f = this.lastFocus
-          this.lastFocus = null
-          if (f?.isConnected && this.root.contains(f)) f.focus({ preventScroll: true })
-          else this.el.focus({ preventScroll: true })
-        }, 0),
-      )
+      requestAnimationFrame(() => this.focusNow())
+    }
+    private focusNow() {
+      this.focusAsked = false
+      // a dialog raised meanwhile keeps the focus it took
+      if (this.closed || !this.isTop() || this.el.classList.contains('win-loading') || o.dialogs.isOpen()) return
+      // a tap or a key may have put the focus somewhere in the window meanwhile
+      const active = document.activeElement
+      if (active === this.el && this.root.activeElement) return
+      const f = this.lastFocus
+      this.lastFocus = null
+      if (f?.isConnected && this.root.contains(f)) f.focus({ preventScroll: true })
+      else this.el.focus({ preventScroll: true })
     }
     goBack() {
       if (this.closed) return
@@ -452,17 +461,44 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     Promise.all(running.map((a) => a.finished)).then(finish, finish)
   }
 
-  /** `fn` at the start of the next frame; a page in the background draws none, so a little later all the same */
-  function afterFrame(fn: () => void) {
+  /**
+   * A page's first layout in the app costs the most: its faces at sizes not drawn yet, the
+   * engine's first use of the styles in a kind of view it has not met. A page likely to open next
+   * is drawn once, unseen and in one go (no one can see or reach it), when the app is idle, so
+   * that its opening, and the opening of pages like it, does not pay for that.
+   */
+  function rehearse(path: string, mod: PageModule) {
+    const el = document.createElement('div')
+    el.className = 'win'
+    el.style.visibility = 'hidden'
+    const root = el.attachShadow({ mode: 'open' })
+    o.styles?.adopt(root)
+    try {
+      render(mod.view({ id: '', path, extras: {} } as unknown as Win), root)
+    } catch {
+      // a view that needs a real window is drawn when it opens
+      return
+    }
+    o.host.appendChild(el)
+    void el.offsetWidth
+    el.remove()
+  }
+
+  /** `first` at the start of the next frame, `then` at the start of the one after (told it runs
+   *  in a frame); a page in the background draws none, so a little later all the same */
+  function afterFrame(first: () => void, then: (inFrame: boolean) => void) {
     let done = false
-    const run = () => {
+    const run = (inFrame: boolean) => {
       if (done) return
       done = true
       clearTimeout(fallback)
-      fn()
+      then(inFrame)
     }
-    const fallback = setTimeout(run, AFTER_PAINT_AT_THE_LATEST_MS)
-    requestAnimationFrame(() => requestAnimationFrame(run))
+    const fallback = setTimeout(() => run(false), AFTER_PAINT_AT_THE_LATEST_MS)
+    requestAnimationFrame(() => {
+      if (!done) first()
+      requestAnimationFrame(() => run(true))
+    })
   }
 
   function topWin(): WinImpl | undefined {
@@ -495,7 +531,7 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     win.out = OUT[anim] ?? ''
     win.el.style.zIndex = String(++zSeq)
     // until its view is drawn the window is in the stack but not seen: the one beneath stays on screen
-    win.el.classList.add('win-loading')
+    win.el.classList.add('win-loading', 'win-skip')
     const before = topWin()
     if (opts.hidden) {
       win.hidden = true
@@ -520,21 +556,21 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       const page = mod ?? notFound(path)
       if (win.closed) return win
       render(page.view(win), win.root)
-      const reveal = () => {
+      const reveal = (inFrame: boolean) => {
         if (win.closed || !win.el.classList.contains('win-loading')) return
-        win.el.classList.remove('win-loading')
+        win.el.classList.remove('win-loading', 'win-skip')
         if (anim !== 'none') win.el.classList.add(`anim-${anim}`)
-        if (win.isTop()) win.restoreFocus()
+        if (win.isTop()) win.restoreFocus(inFrame)
       }
-      // Over a window on screen the new one is drawn in the frame after the one that follows its
-      // setup: the setup's work and the first frame of the new view then fall in two frames, not
-      // one, and the window beneath never stands still for both. The first window over the
+      // Over a window on screen the new one comes in three steps, each in a frame of its own: its
+      // view is made and set up (frames skip it meanwhile), then laid out unseen, then drawn. The
+      // window beneath never stands still for more than one of them. The first window over the
       // launch window shows in the first frame it can.
       const overAnother = before !== undefined && before !== launchWin && !before.closed
-      if (!overAnother) reveal()
+      if (!overAnother) reveal(false)
       // a setup that waits for an answer of a window closed meanwhile does not hold the opener
       const set = Promise.race([page.setup(win), closed])
-      if (overAnother) afterFrame(reveal)
+      if (overAnother) afterFrame(() => win.el.classList.remove('win-skip'), reveal)
       await set
     } finally {
       waiting?.close()
@@ -570,7 +606,14 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     },
     prefetch(path) {
       // a failed load is met again, and shown, when the window opens
-      o.loader(path)?.catch(() => {})
+      const loading = o.loader(path)
+      if (!loading) return
+      Promise.all([loading, o.styles?.ready(path)]).then(
+        ([mod]) => {
+          if (mod) whenIdle(() => rehearse(path, mod))
+        },
+        () => {},
+      )
     },
     pauseAll() {
       for (const w of [...stack]) w.pause()
