@@ -74,31 +74,31 @@ const ICONS = [
   ['home/notice.png', 'volume-up-line', plain, RED],
   ['home/product.png', 'car-fill', plain, RED],
   // discovery: the row and the lines
-  ['disc/gift.svg', 'gift-fill', tile, ...T.red],
-  ['disc/media.svg', 'newspaper-fill', tile, ...T.orange],
-  ['disc/notice.svg', 'megaphone-fill', tile, ...T.gold],
-  ['disc/service.svg', 'customer-service-2-fill', tile, ...T.coral],
-  ['disc/tools.svg', 'calculator-fill', tile, ...T.orange],
-  ['disc/board.svg', 'trophy-fill', tile, ...T.gold],
-  ['disc/data.svg', 'bar-chart-box-fill', tile, ...T.red],
-  ['disc/activity.svg', 'flag-fill', tile, ...T.coral],
+  ['disc/gift.png', 'gift-fill', tile, ...T.red],
+  ['disc/media.png', 'newspaper-fill', tile, ...T.orange],
+  ['disc/notice.png', 'megaphone-fill', tile, ...T.gold],
+  ['disc/service.png', 'customer-service-2-fill', tile, ...T.coral],
+  ['disc/tools.png', 'calculator-fill', tile, ...T.orange],
+  ['disc/board.png', 'trophy-fill', tile, ...T.gold],
+  ['disc/data.png', 'bar-chart-box-fill', tile, ...T.red],
+  ['disc/activity.png', 'flag-fill', tile, ...T.coral],
   // contact page
-  ['disc/phone.svg', 'phone-fill', tile, ...T.red],
-  ['disc/qq.svg', 'qq-fill', tile, ...T.orange],
-  ['disc/web.svg', 'global-fill', tile, ...T.gold],
+  ['disc/phone.png', 'phone-fill', tile, ...T.red],
+  ['disc/qq.png', 'qq-fill', tile, ...T.orange],
+  ['disc/web.png', 'global-fill', tile, ...T.gold],
   // user centre: strip, grid, mail
-  ['user/red_envelope.svg', 'red-packet-fill', tile, ...T.red],
-  ['user/glenvo.svg', 'copper-coin-fill', tile, ...T.gold],
-  ['user/voucher.svg', 'coupon-3-fill', tile, ...T.orange],
-  ['user/help.svg', 'question-fill', tile, ...T.coral],
-  ['user/user_invest.svg', 'funds-fill', tile, ...T.red],
-  ['user/user_payment.svg', 'calendar-2-fill', tile, ...T.orange],
-  ['user/intermediary.svg', 'user-shared-fill', tile, ...T.coral],
-  ['user/automatic.svg', 'robot-2-fill', tile, ...T.amber],
-  ['user/user_mrv.svg', 'briefcase-4-fill', tile, ...T.rose],
-  ['user/safe.svg', 'shield-check-fill', tile, ...T.red],
-  ['user/creditor.svg', 'exchange-funds-fill', tile, ...T.gold],
-  ['user/mail.svg', 'mail-line', plain, '#ffffff'],
+  ['user/red_envelope.png', 'red-packet-fill', tile, ...T.red],
+  ['user/glenvo.png', 'copper-coin-fill', tile, ...T.gold],
+  ['user/voucher.png', 'coupon-3-fill', tile, ...T.orange],
+  ['user/help.png', 'question-fill', tile, ...T.coral],
+  ['user/user_invest.png', 'funds-fill', tile, ...T.red],
+  ['user/user_payment.png', 'calendar-2-fill', tile, ...T.orange],
+  ['user/intermediary.png', 'user-shared-fill', tile, ...T.coral],
+  ['user/automatic.png', 'robot-2-fill', tile, ...T.amber],
+  ['user/user_mrv.png', 'briefcase-4-fill', tile, ...T.rose],
+  ['user/safe.png', 'shield-check-fill', tile, ...T.red],
+  ['user/creditor.png', 'exchange-funds-fill', tile, ...T.gold],
+  ['user/mail.png', 'mail-line', plain, '#ffffff'],
   // shared controls (drawn as CSS masks, so the colour is the element's own) and the security rows
   ['icons/back.svg', 'arrow-left-s-line', plain, '#000000'],
   ['icons/chevron.svg', 'arrow-right-s-line', plain, '#000000'],
@@ -111,7 +111,7 @@ const ICONS = [
   ['icons/safe.svg', 'safe-2-line', plain, RED],
   ['icons/gesture.svg', 'fingerprint-line', plain, RED],
   ['icons/wechat.svg', 'wechat-fill', plain, '#1aad19'],
-  ['about/wx.svg', 'wechat-fill', square, '#1aad19'],
+  ['about/wx.png', 'wechat-fill', square, '#1aad19'],
   ['icons/shield.svg', 'shield-check-fill', plain, RED],
   ['icons/compose.svg', 'edit-box-line', plain, '#000000'],
   ['icons/forward.svg', 'share-forward-line', plain, '#000000'],
@@ -124,8 +124,8 @@ const ICONS = [
   ['hb.svg', 'red-packet-fill', plain, RED],
 ]
 
-// The pictures of the first screen (the tab bar, the home) are raster files drawn at three times
-// their size: an SVG picture is a document of its own that the engine parses and lays out on the
+// The pictures of the tab pages (the tab bar, the home, discovery, the user centre) and their
+// tiles are raster files drawn at three times their size: an SVG picture is a document of its own that the engine parses and lays out on the
 // main thread before the first frame that shows it, where a PNG or JPG is decoded off that thread.
 /** [file, SVG text, CSS width, CSS height, scale] of the icons drawn as PNG files */
 const rasterIcons = []
@@ -196,6 +196,7 @@ const RASTER = [
   ['vouj.jpg', art('voucher-bg.svg').replaceAll('ACCENT', '#b7b7b7'), 351, 96],
   ['voud.jpg', art('voucher-bg.svg').replaceAll('ACCENT', '#c6c6c6'), 351, 96],
   ['mrtx.png', art('avatar.svg'), 60, 60],
+  ['user/avatar.png', art('avatar.svg'), 60, 60],
   ['disc/19.png', art('badge-jian.svg'), 18, 18],
   // repayment states (1 due, 2 repaid, 3 overdue), the first bidder's crown, the call button
   ['36.png', plain('time-fill', '#ec7a2c'), 18, 18],
@@ -226,6 +227,15 @@ const RASTER = [
   ['home/banner3.jpg', art('home-banner3.svg'), 750, 320, 1.6],
   ['home/activity.png', art('home-activity.svg'), 120, 120, 2],
   ['home/hb.png', art('home-hb.svg'), 300, 400, 3.2],
+  // the about page and the add-WeChat steps: pictures of the screen's width, and partner plates
+  ...['addwx1', 'addwx2', 'addwx3', 'addwx4', 'addwx5', 'contact', 'intro1', 'intro2', 'partners'].map((n) => [
+    `about/${n}.jpg`,
+    art(`about-${n}.svg`),
+    750,
+    n.startsWith('addwx') ? 420 : n.startsWith('intro') ? 300 : 240,
+    1.6,
+  ]),
+  ...['bank', 'guarantee', 'org1', 'org2', 'pay'].map((n) => [`about/${n}.png`, art(`about-${n}.svg`), 240, 96, 3]),
   ...rasterIcons,
 ]
 

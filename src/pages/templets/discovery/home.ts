@@ -25,14 +25,14 @@ const view = html`${bar('Tavimo', '', { back: false })}
     <div class="disc-row">
       ${ROW.map(
         (c) => html`<div class="disc-cell" goid=${c.goid || nothing} id=${c.id ?? nothing} role="button">
-          <img src=${`/images/disc/${c.pic}.svg`} alt="" /><span>${c.label}</span>
+          <img src=${`/images/disc/${c.pic}.png`} alt="" /><span>${c.label}</span>
         </div>`,
       )}
     </div>
     <div class="list disc-lines">
       ${LINES.map(
         (c) => html`<div class="cell disc-line" goid=${c.goid || nothing} id=${c.id ?? nothing} role="button">
-          <img class="cell-icon" src=${`/images/disc/${c.pic}.svg`} alt="" /><span class="label">${c.label}</span><i class="disc-arrow">›</i>
+          <img class="cell-icon" src=${`/images/disc/${c.pic}.png`} alt="" /><span class="label">${c.label}</span><i class="disc-arrow">›</i>
         </div>`,
       )}
     </div>

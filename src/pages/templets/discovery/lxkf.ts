@@ -20,11 +20,11 @@ export default definePage(
     html`${bar('联系客服')}
       <div class="content lxkf">
         <ul class="list" role="presentation">
-          <li class="cell" id="rx" role="button"><img class="cell-icon" src="/images/disc/phone.svg" alt="" />
+          <li class="cell" id="rx" role="button"><img class="cell-icon" src="/images/disc/phone.png" alt="" />
             <span class="label">客服热线：${serviceNumbers()}</span></li>
-          <li class="cell cell-static"><img class="cell-icon" src="/images/disc/qq.svg" alt="" />
+          <li class="cell cell-static"><img class="cell-icon" src="/images/disc/qq.png" alt="" />
             <span class="label">企业QQ : ${config.companyQQ}</span></li>
-          <li class="cell cell-static"><img class="cell-icon" src="/images/disc/web.svg" alt="" />
+          <li class="cell cell-static"><img class="cell-icon" src="/images/disc/web.png" alt="" />
             <span class="label">公司官网：${webSite()}</span></li>
         </ul>
         <div class="lxkf-wx">

@@ -14,7 +14,7 @@ const mail = html`<a class="mail" href=${`mailto:${EMAIL}`}>${EMAIL}</a>`
 const numbers = (id: string) => html`<a class="tel-link" id=${id} role="button">${serviceNumbers()}</a>`
 
 const partner = (logo: string, name: string, text?: string) =>
-  html`<div class="partner"><img src=${`/images/about/${logo}.svg`} alt=${name} />${text ? html`<p>${text}</p>` : ''}</div>`
+  html`<div class="partner"><img src=${`/images/about/${logo}.png`} alt=${name} />${text ? html`<p>${text}</p>` : ''}</div>`
 
 const view = html`${bar('关于我们')}
   <div class="content about">
@@ -25,7 +25,7 @@ const view = html`${bar('关于我们')}
     </div>
     <div class="about-panes" id="panes">
         <section class="pane about-pane" id="item1" role="tabpanel">
-          <img src="/images/about/intro1.svg" alt="公司简介" />
+          <img src="/images/about/intro1.jpg" alt="公司简介" />
           <p>
             Tavimo是上海塔维莫互联网金融信息服务有限公司运营的网络借贷信息中介平台，由国有资本参股，专注于汽车消费金融领域，
             为出借人提供透明、稳健的车贷出借服务。
@@ -34,10 +34,10 @@ const view = html`${bar('关于我们')}
             平台与平安银行开展资金存管合作，出借人资金全程存管于银行，平台不归集、不触碰出借人资金；每笔借款均经过车辆评估、
             权属登记和风控审核，借款信息与还款进度全程公开。
           </p>
-          <img src="/images/about/intro2.svg" alt="透明 稳健 合规" />
+          <img src="/images/about/intro2.jpg" alt="透明 稳健 合规" />
         </section>
         <section class="pane about-pane" id="item2" role="tabpanel">
-          <img src="/images/about/partners.svg" alt="合作伙伴" />
+          <img src="/images/about/partners.jpg" alt="合作伙伴" />
           <h3>担保合作机构</h3>
           ${partner('guarantee', '融信担保', '融信融资担保有限公司为平台部分借款项目提供本息担保，注册资本5亿元。')}
           <h3>第三方支付合作机构</h3>
@@ -48,7 +48,7 @@ const view = html`${bar('关于我们')}
           <div class="partner-logos">${partner('org1', '车联评估')}${partner('org2', '中诚律所')}</div>
         </section>
         <section class="pane about-pane" id="item3" role="tabpanel">
-          <img src="/images/about/contact.svg" alt="联系我们" />
+          <img src="/images/about/contact.jpg" alt="联系我们" />
           <p>感谢您对Tavimo的关注，您可以通过以下方式与我们联系。</p>
           <h3>客服电话</h3>
           <p>客服电话：${numbers('call1')}</p>
@@ -63,7 +63,7 @@ const view = html`${bar('关于我们')}
           <p>在线客服：工作日 9:00-21:00</p>
           <p>电子邮箱：${mail}</p>
           <div class="wx">
-            <img class="wx-icon" src="/images/about/wx.svg" alt="微信公众号" />
+            <img class="wx-icon" src="/images/about/wx.png" alt="微信公众号" />
             <div class="wx-qr" id="wxqr"></div>
             <p>扫一扫，关注Tavimo公众号</p>
             <p>最新活动、还款提醒，第一时间知道</p>

@@ -38,7 +38,7 @@ describe('user-centre tab', () => {
     expect(h.$('#vip')?.textContent).toBe('Lv0')
     expect(h.$('#avatar')?.getAttribute('src')).toBe('https://static.tavimo.example/a.png')
     const h2 = await start({ at, state: loginState('real', { avatar: 'javascript:alert(1)' }) })
-    expect(h2.$('#avatar')?.getAttribute('src')).toBe('/images/user/avatar.svg')
+    expect(h2.$('#avatar')?.getAttribute('src')).toBe('/images/user/avatar.png')
   })
 
   it.each([

@@ -27,16 +27,16 @@ const GRID = [
 
 /** a menu cell: its picture and text; the tap opens the page named by `goid` */
 const cell = ([goid, text]: readonly [string, string]) =>
-  html`<a class="ui-cell" goid=${goid} role="button"><img src=${`/images/user/${goid}.svg`} alt="" /><span>${text}</span></a>`
+  html`<a class="ui-cell" goid=${goid} role="button"><img src=${`/images/user/${goid}.png`} alt="" /><span>${text}</span></a>`
 
 const mail = html`<button type="button" class="bar-btn ui-mail" id="mail" aria-label="消息">
-  <img src="/images/user/mail.svg" alt="" /><span class="ui-badge" id="msg_badge" hidden>0</span>
+  <img src="/images/user/mail.png" alt="" /><span class="ui-badge" id="msg_badge" hidden>0</span>
 </button>`
 
 const view = html`${bar('Tavimo', mail, { back: false })}
   <div class="content with-nav ui-home">
     <div class="ui-profile" id="profile" role="button" aria-label="个人资料">
-      <img class="ui-avatar" id="avatar" src="/images/user/avatar.svg" alt="头像" />
+      <img class="ui-avatar" id="avatar" src="/images/user/avatar.png" alt="头像" />
       <div>
         <p class="ui-name" id="user_name">未登录</p>
         <p class="ui-badges">
