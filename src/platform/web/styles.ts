@@ -54,8 +54,9 @@ const sheetOf = (css: string) => {
 /** how long the later styles wait for an idle moment at the most */
 const LATER_AT_THE_LATEST_MS = 1000
 
-function whenIdle(fn: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: LATER_AT_THE_LATEST_MS })
+/** `fn` at the first idle moment, or after `latest` ms all the same */
+export function whenIdle(fn: () => void, latest: number) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: latest })
   else setTimeout(fn, 0)
 }
 
@@ -104,7 +105,7 @@ export function createStyles(texts: StyleTexts, early: (path: string) => boolean
   // once the first frame is drawn and the page is idle (where sheets are shared; elsewhere at the
   // first other window): their load, parse and restyle of the open windows stay out of the first
   // window's first frames
-  if (texts.later && constructable()) requestAnimationFrame(() => whenIdle(() => void loadLater()))
+  if (texts.later && constructable()) requestAnimationFrame(() => whenIdle(() => void loadLater(), LATER_AT_THE_LATEST_MS))
 
   return {
     adopt(root) {

@@ -118,6 +118,26 @@ describe('window system', () => {
     expect(sys.list().map((w) => w.id)).toEqual(['launch'])
   })
 
+  it('a prefetched page is drawn once unseen when idle: its view is made, its setup never runs, and nothing stays', async () => {
+    pages.spied = page(() => seen.push('setup'))
+    try {
+      await sys.open('a', 'launch')
+      const host = document.getElementById('w') as HTMLElement
+      const drawn: string[] = []
+      new MutationObserver((list) => {
+        for (const m of list) for (const n of m.addedNodes) drawn.push((n as HTMLElement).shadowRoot?.textContent ?? '')
+      }).observe(host, { childList: true })
+      sys.prefetch('spied')
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(drawn).toEqual(['spied'])
+      expect(host.querySelectorAll('.win')).toHaveLength(1)
+      expect(sys.list()).toHaveLength(1)
+      expect(seen).toEqual([])
+    } finally {
+      delete pages.spied
+    }
+  })
+
   it('the launch window is never found or reused for its id', async () => {
     const launch = await sys.open('a', 'index')
     expect(sys.find('index')).toBeUndefined()

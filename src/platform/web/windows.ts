@@ -14,7 +14,7 @@ import type {
   Windows,
 } from '../types'
 import type { DialogLayer } from './dialogs'
-import type { Styles } from './styles'
+import { type Styles, whenIdle } from './styles'
 
 export interface WindowSystemOptions {
   host: HTMLElement
@@ -38,11 +38,6 @@ export interface WindowSystem extends Windows {
 
 /** how long a rehearsal waits for an idle moment at the most */
 const REHEARSE_AT_THE_LATEST_MS = 2000
-
-function whenIdle(fn: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: REHEARSE_AT_THE_LATEST_MS })
-  else setTimeout(fn, 0)
-}
 
 /** how long `afterPaint` waits for a frame before it runs all the same */
 const AFTER_PAINT_AT_THE_LATEST_MS = 100
@@ -610,7 +605,7 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       if (!loading) return
       Promise.all([loading, o.styles?.ready(path)]).then(
         ([mod]) => {
-          if (mod) whenIdle(() => rehearse(path, mod))
+          if (mod) whenIdle(() => rehearse(path, mod), REHEARSE_AT_THE_LATEST_MS)
         },
         () => {},
       )
