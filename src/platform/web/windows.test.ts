@@ -338,6 +338,20 @@ describe('window system', () => {
     expect(el(b).classList.contains('anim-fade-in')).toBe(false)
     await vi.advanceTimersByTimeAsync(40)
     expect(el(b).classList.contains('win-loading')).toBe(false)
+    // a setup that throws still leaves its window seen, not an unseen window over the rest
+    pages.broken = page(() => {
+      throw new Error('bug')
+    })
+    try {
+      await sys.open('broken', 'broken').catch(() => undefined)
+      await vi.advanceTimersByTimeAsync(40)
+      const broken = sys.top() as Win
+      expect(broken.path).toBe('broken')
+      expect(el(broken).classList.contains('win-loading')).toBe(false)
+      broken.close()
+    } finally {
+      delete pages.broken
+    }
     expect(el(a).classList.contains('anim-slide-in-right')).toBe(true)
     // the first screen comes without motion
     expect([...(sys.launch()?.root.host.classList ?? [])]).toEqual(['win'])

@@ -561,12 +561,12 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       // view is made and set up (frames skip it meanwhile), then laid out unseen, then drawn. The
       // window beneath never stands still for more than one of them. The first window over the
       // launch window shows in the first frame it can.
+      // (asked before the setup runs, so that a setup that throws still leaves its window seen)
       const overAnother = before !== undefined && before !== launchWin && !before.closed
-      if (!overAnother) reveal(false)
-      // a setup that waits for an answer of a window closed meanwhile does not hold the opener
-      const set = Promise.race([page.setup(win), closed])
       if (overAnother) afterFrame(() => win.el.classList.remove('win-skip'), reveal)
-      await set
+      else reveal(false)
+      // a setup that waits for an answer of a window closed meanwhile does not hold the opener
+      await Promise.race([page.setup(win), closed])
     } finally {
       waiting?.close()
     }
