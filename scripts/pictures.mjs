@@ -124,19 +124,24 @@ const ICONS = [
   ['hb.svg', 'red-packet-fill', plain, RED],
 ]
 
+/** a raster picture drawn from an SVG at its own width and height, times `scale` */
+const atOwnSize = (file, svg, scale = 3) => {
+  const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg)
+  return [file, svg, Number(w), Number(h), scale]
+}
+
 // The pictures of the tab pages (the tab bar, the home, discovery, the user centre) and their
-// tiles are raster files drawn at three times their size: an SVG picture is a document of its own that the engine parses and lays out on the
-// main thread before the first frame that shows it, where a PNG or JPG is decoded off that thread.
-/** [file, SVG text, CSS width, CSS height, scale] of the icons drawn as PNG files */
+// tiles are raster files drawn at three times their size: an SVG picture is a document of its own
+// that the engine parses and lays out on the main thread before the first frame that shows it,
+// where a PNG or JPG is decoded off that thread.
+/** the icons drawn as PNG files */
 const rasterIcons = []
 for (const [file, name, draw, ...args] of ICONS) {
   const out = join(IMAGES, file)
   mkdirSync(dirname(out), { recursive: true })
   const svg = draw(name, ...args)
-  if (file.endsWith('.png')) {
-    const size = Number(/width="(\d+)"/.exec(svg)[1])
-    rasterIcons.push([file, svg, size, size])
-  } else writeFileSync(out, svg)
+  if (file.endsWith('.png')) rasterIcons.push(atOwnSize(file, svg))
+  else writeFileSync(out, svg)
 }
 copyFileSync(join(SET, 'License'), join(IMAGES, 'REMIXICON-LICENSE.txt'))
 writeFileSync(
@@ -220,22 +225,14 @@ const RASTER = [
   // the home: the default banner and the about strip fill the screen's width (1200 pixels cover
   // 400 points), the red-envelope overlay's picture 80 % of it; the stand-in server's banners and
   // floating activity
-  ['home/banner0.jpg', art('home-banner0.svg'), 750, 320, 1.6],
-  ['home/bottom.jpg', art('home-bottom.svg'), 750, 200, 1.6],
-  ['home/banner1.jpg', art('home-banner1.svg'), 750, 320, 1.6],
-  ['home/banner2.jpg', art('home-banner2.svg'), 750, 320, 1.6],
-  ['home/banner3.jpg', art('home-banner3.svg'), 750, 320, 1.6],
-  ['home/activity.png', art('home-activity.svg'), 120, 120, 2],
-  ['home/hb.png', art('home-hb.svg'), 300, 400, 3.2],
+  ...['banner0', 'bottom', 'banner1', 'banner2', 'banner3'].map((n) => atOwnSize(`home/${n}.jpg`, art(`home-${n}.svg`), 1.6)),
+  atOwnSize('home/activity.png', art('home-activity.svg'), 2),
+  atOwnSize('home/hb.png', art('home-hb.svg'), 3.2),
   // the about page and the add-WeChat steps: pictures of the screen's width, and partner plates
-  ...['addwx1', 'addwx2', 'addwx3', 'addwx4', 'addwx5', 'contact', 'intro1', 'intro2', 'partners'].map((n) => [
-    `about/${n}.jpg`,
-    art(`about-${n}.svg`),
-    750,
-    n.startsWith('addwx') ? 420 : n.startsWith('intro') ? 300 : 240,
-    1.6,
-  ]),
-  ...['bank', 'guarantee', 'org1', 'org2', 'pay'].map((n) => [`about/${n}.png`, art(`about-${n}.svg`), 240, 96, 3]),
+  ...['addwx1', 'addwx2', 'addwx3', 'addwx4', 'addwx5', 'contact', 'intro1', 'intro2', 'partners'].map((n) =>
+    atOwnSize(`about/${n}.jpg`, art(`about-${n}.svg`), 1.6),
+  ),
+  ...['bank', 'guarantee', 'org1', 'org2', 'pay'].map((n) => atOwnSize(`about/${n}.png`, art(`about-${n}.svg`))),
   ...rasterIcons,
 ]
 
