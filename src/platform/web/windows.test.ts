@@ -118,7 +118,7 @@ describe('window system', () => {
     expect(sys.list().map((w) => w.id)).toEqual(['launch'])
   })
 
-  it('a prefetched page is drawn once unseen when idle: its view is made, its setup never runs, and nothing stays', async () => {
+  it('a prefetched page is drawn once unseen when idle, and only once: its view is made, its setup never runs, and nothing stays', async () => {
     pages.spied = page(() => seen.push('setup'))
     try {
       await sys.open('a', 'launch')
@@ -127,6 +127,9 @@ describe('window system', () => {
       new MutationObserver((list) => {
         for (const m of list) for (const n of m.addedNodes) drawn.push((n as HTMLElement).shadowRoot?.textContent ?? '')
       }).observe(host, { childList: true })
+      sys.prefetch('spied')
+      await vi.advanceTimersByTimeAsync(2000)
+      // once is all it takes
       sys.prefetch('spied')
       await vi.advanceTimersByTimeAsync(2000)
       expect(drawn).toEqual(['spied'])

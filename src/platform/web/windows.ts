@@ -462,6 +462,8 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
    * is drawn once, unseen and in one go (no one can see or reach it), when the app is idle, so
    * that its opening, and the opening of pages like it, does not pay for that.
    */
+  /** the pages drawn unseen once already (or on their way to it): once is all it takes */
+  const rehearsed = new Set<string>()
   function rehearse(path: string, mod: PageModule) {
     const el = document.createElement('div')
     el.className = 'win'
@@ -602,12 +604,13 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     prefetch(path) {
       // a failed load is met again, and shown, when the window opens
       const loading = o.loader(path)
-      if (!loading) return
+      if (!loading || rehearsed.has(path)) return
+      rehearsed.add(path)
       Promise.all([loading, o.styles?.ready(path)]).then(
         ([mod]) => {
           if (mod) whenIdle(() => rehearse(path, mod), REHEARSE_AT_THE_LATEST_MS)
         },
-        () => {},
+        () => rehearsed.delete(path),
       )
     },
     pauseAll() {
