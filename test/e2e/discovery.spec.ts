@@ -31,6 +31,8 @@ test('the discovery tab opens a calculator and a notice', async ({ page }) => {
   await disc.getByText('理财小工具').click()
   const ft = win(page, 'finance_tools')
   await expect(ft.locator('#zsy')).toHaveText('80')
+  // keys go where a person types: into a field on screen (a window is drawn a few frames after its setup)
+  await expect(ft.locator('#quenlo')).toBeVisible()
   await ft.locator('#quenlo').pressSequentially('10000')
   await ft.locator('#term').fill('1')
   await ft.locator('#term').press('2')
