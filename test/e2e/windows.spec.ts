@@ -263,8 +263,10 @@ test('a window whose page code is still loading stays unseen; the window beneath
   await expect.poll(() => code.length).toBe(1)
   const next = page.locator('.win[data-page="templets/other/modif_logmm"]')
   await expect(next).toHaveCount(1)
-  await expect(next).toBeHidden()
+  // it waits beside the screen, where its opening starts
+  await expect(next).not.toBeInViewport()
   await expect(safe).toBeVisible()
+  await expect(safe).toBeInViewport({ ratio: 1 })
   await expect(page.locator('.waiting')).toBeVisible()
   await code[0].continue()
   await expect.poll(async () => (await next.boundingBox())?.x).toBe(0)

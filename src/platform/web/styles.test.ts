@@ -100,6 +100,9 @@ describe('with constructed sheets', () => {
     for (const r of [document, home, page]) expect(cssOf(r)).toEqual([t.first, t.laterCss])
     await styles.ready('templets/user/home')
     expect(loads).toBe(1)
+    // a root given the styles again keeps what it has
+    styles.adopt(page)
+    expect(cssOf(page)).toEqual([t.first, t.laterCss])
   })
 
   it('loads the rest after the first frame, at an idle moment, once, for the windows open then and after', async () => {
@@ -143,13 +146,14 @@ describe('with constructed sheets', () => {
   })
 })
 
-it('without constructed sheets, every root and the document carry the styles in style elements', async () => {
+it('without constructed sheets, every root and the document carry the styles in style elements, once each', async () => {
   const t = texts()
   const { styles, open } = stylesFor(t)
   const home = open()
   expect(frames).toEqual([])
   await styles.ready('templets/user/home')
   const page = open()
+  styles.adopt(home)
   expect(document.getElementById('app-styles')?.textContent).toBe(t.first)
   expect(document.getElementById('app-styles-later')?.textContent).toBe(t.laterCss)
   for (const r of [home, page]) expect([...r.querySelectorAll('style')].map((s) => s.textContent)).toEqual([t.first, t.laterCss])

@@ -12,7 +12,8 @@ export interface StyleTexts {
 }
 
 export interface Styles {
-  /** give a new window's root the styles there are now; the later styles reach it when they come */
+  /** give a new window's root the styles there are now (once: a root given them again keeps what
+   *  it has); the later styles reach it when they come */
   adopt(root: ShadowRoot): void
   /** settles when the styles the page needs are in (at once for the first windows); never fails */
   ready(path: string): Promise<void>
@@ -37,9 +38,11 @@ function addSheet(root: Document | ShadowRoot, sheet: CSSStyleSheet) {
   if (!root.adoptedStyleSheets.includes(sheet)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet]
 }
 
-function styleElement(css: string, id?: string): HTMLStyleElement {
+function styleElement(css: string, id?: string, of?: string): HTMLStyleElement {
   const el = document.createElement('style')
   if (id) el.id = id
+  // which text a root's element carries, so that a root is given each text once
+  if (of) el.dataset.styles = of
   el.textContent = css
   return el
 }
@@ -73,7 +76,9 @@ function carrier(css: string, id: string): Carrier {
     toDocument: () => {
       if (!document.getElementById(id)) document.head.appendChild(styleElement(css, id))
     },
-    toRoot: (r) => void r.appendChild(styleElement(css)),
+    toRoot: (r) => {
+      if (!r.querySelector(`style[data-styles="${id}"]`)) r.appendChild(styleElement(css, undefined, id))
+    },
   }
 }
 

@@ -118,24 +118,57 @@ describe('window system', () => {
     expect(sys.list().map((w) => w.id)).toEqual(['launch'])
   })
 
-  it('a prefetched page is drawn once unseen when idle, and only once: its view is made, its setup never runs, and nothing stays', async () => {
-    pages.spied = page(() => seen.push('setup'))
+  it('a prefetched page is drawn ahead once, unseen, when idle: no window and no setup until it opens, and then its window takes that drawing', async () => {
+    pages.spied = {
+      view: (w) => html`<button id="b">${String(w.extras.n ?? 'none')}</button><span id="out"></span>`,
+      setup: (w) => {
+        seen.push(`setup ${w.extras.n}`)
+        w.tap('#b', () => seen.push('tap'))
+      },
+    }
     try {
       await sys.open('a', 'launch')
       const host = document.getElementById('w') as HTMLElement
-      const drawn: string[] = []
+      const made: HTMLElement[] = []
       new MutationObserver((list) => {
-        for (const m of list) for (const n of m.addedNodes) drawn.push((n as HTMLElement).shadowRoot?.textContent ?? '')
+        for (const m of list) for (const n of m.addedNodes) made.push(n as HTMLElement)
       }).observe(host, { childList: true })
       sys.prefetch('spied')
       await vi.advanceTimersByTimeAsync(2000)
-      // once is all it takes
+      // once is all it takes while the drawing waits
       sys.prefetch('spied')
       await vi.advanceTimersByTimeAsync(2000)
-      expect(drawn).toEqual(['spied'])
+      expect(made).toHaveLength(1)
+      const drawn = made[0]
+      expect(drawn.shadowRoot?.textContent).toBe('none')
+      // skipped by every frame and beside the screen; not a window
+      expect(drawn.className).toBe('win-ahead win-loading win-skip')
       expect(host.querySelectorAll('.win')).toHaveLength(1)
       expect(sys.list()).toHaveLength(1)
       expect(seen).toEqual([])
+
+      const w = await sys.open('spied', 'spied', { extras: { n: 1 } })
+      expect(w.el).toBe(drawn)
+      expect(w.root.textContent).toBe('1')
+      expect(w.el.dataset.page).toBe('spied')
+      expect(w.el.classList.contains('win')).toBe(true)
+      expect(w.el.classList.contains('win-ahead')).toBe(false)
+      expect(seen).toEqual(['setup 1'])
+      await vi.advanceTimersByTimeAsync(100)
+      ;(w.root.querySelector('#b') as HTMLElement).click()
+      expect(seen).toEqual(['setup 1', 'tap'])
+      expect(host.querySelectorAll('.win-ahead')).toHaveLength(0)
+
+      // the drawing is taken once: the next window of the page is drawn anew, and a later
+      // prefetch draws it ahead again
+      const again = await sys.open('spied', 'spied2', { extras: { n: 2 } })
+      expect(again.el).not.toBe(drawn)
+      expect(again.root.textContent).toBe('2')
+      sys.prefetch('spied')
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(host.querySelectorAll('.win-ahead')).toHaveLength(1)
+      sys.destroy()
+      expect(host.children).toHaveLength(0)
     } finally {
       delete pages.spied
     }

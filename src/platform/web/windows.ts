@@ -36,8 +36,8 @@ export interface WindowSystem extends Windows {
   destroy(): void
 }
 
-/** how long a rehearsal waits for an idle moment at the most */
-const REHEARSE_AT_THE_LATEST_MS = 2000
+/** how long drawing a page ahead waits for an idle moment at the most */
+const DRAW_AHEAD_AT_THE_LATEST_MS = 2000
 
 /** how long `afterPaint` waits for a frame before it runs all the same */
 const AFTER_PAINT_AT_THE_LATEST_MS = 100
@@ -91,13 +91,17 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       readonly path: string,
       readonly extras: Extras,
       readonly isLaunch: boolean,
+      /** the page's view drawn ahead, unseen, for this window to take over */
+      drawn?: HTMLElement,
     ) {
-      this.el = document.createElement('div')
-      this.el.className = 'win'
+      this.el = drawn ?? document.createElement('div')
+      this.el.classList.remove('win-ahead')
+      this.el.classList.add('win')
       this.el.dataset.win = id
       this.el.dataset.page = path
       this.el.tabIndex = -1
-      this.root = this.el.attachShadow({ mode: 'open' })
+      this.root = this.el.shadowRoot ?? this.el.attachShadow({ mode: 'open' })
+      // (a drawing made before the later styles came gets them now)
       o.styles?.adopt(this.root)
       this.root.addEventListener('click', (ev) => this.dispatchTap(ev))
     }
@@ -458,27 +462,39 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
 
   /**
    * A page's first layout in the app costs the most: its faces at sizes not drawn yet, the
-   * engine's first use of the styles in a kind of view it has not met. A page likely to open next
-   * is drawn once, unseen and in one go (no one can see or reach it), when the app is idle, so
-   * that its opening, and the opening of pages like it, does not pay for that.
+   * engine's first use of the styles in a kind of view it has not met, every box made anew. A
+   * page likely to open next is drawn ahead when the app is idle: its view is made and laid out
+   * unseen, in one go, and kept in the document, skipped by every frame (no one can see, reach or
+   * tap it; its setup never runs). Its window takes that drawing over when it opens, so that its
+   * first frames lay out only what its setup changes.
    */
-  /** the pages drawn unseen once already (or on their way to it): once is all it takes */
-  const rehearsed = new Set<string>()
-  function rehearse(path: string, mod: PageModule) {
+  const ahead = new Map<string, HTMLElement>()
+  /** the pages with a drawing kept, or on its way */
+  const drawing = new Set<string>()
+  function drawAhead(path: string, mod: PageModule) {
     const el = document.createElement('div')
-    el.className = 'win'
-    el.style.visibility = 'hidden'
+    el.className = 'win-ahead win-loading'
     const root = el.attachShadow({ mode: 'open' })
     o.styles?.adopt(root)
     try {
       render(mod.view({ id: '', path, extras: {} } as unknown as Win), root)
     } catch {
       // a view that needs a real window is drawn when it opens
+      drawing.delete(path)
       return
     }
     o.host.appendChild(el)
     void el.offsetWidth
-    el.remove()
+    // from here on the frames skip it; the engine keeps what it laid out
+    el.classList.add('win-skip')
+    ahead.set(path, el)
+  }
+  /** the drawing kept for `path`, taken: it is there once */
+  function takeDrawing(path: string) {
+    const el = ahead.get(path)
+    ahead.delete(path)
+    if (el) drawing.delete(path)
+    return el
   }
 
   /** `first` at the start of the next frame, `then` at the start of the one after (told it runs
@@ -520,7 +536,7 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       }
     }
     const isLaunch = stack.length === 0 && !launchWin
-    const win = new WinImpl(id, path, { ...(opts.extras ?? {}) }, isLaunch)
+    const win = new WinImpl(id, path, { ...(opts.extras ?? {}) }, isLaunch, takeDrawing(path))
     if (isLaunch) launchWin = win
     const asked = opts.animation ?? 'auto'
     // the launch window is the first screen: it comes without motion
@@ -537,7 +553,7 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     stack.push(win)
     if (!opts.hidden && before) before.saveFocus()
     settleStack(false)
-    o.host.appendChild(win.el)
+    if (!win.el.isConnected) o.host.appendChild(win.el)
     const waiting = opts.progress === false || isLaunch ? null : win.waiting()
     const closed = new Promise<void>((r) => win.whenClosed(r))
     try {
@@ -604,13 +620,19 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     prefetch(path) {
       // a failed load is met again, and shown, when the window opens
       const loading = o.loader(path)
-      if (!loading || rehearsed.has(path)) return
-      rehearsed.add(path)
+      if (!loading || drawing.has(path)) return
+      drawing.add(path)
       Promise.all([loading, o.styles?.ready(path)]).then(
         ([mod]) => {
-          if (mod) whenIdle(() => rehearse(path, mod), REHEARSE_AT_THE_LATEST_MS)
+          if (!mod) {
+            drawing.delete(path)
+            return
+          }
+          whenIdle(() => {
+            if (!ahead.has(path)) drawAhead(path, mod)
+          }, DRAW_AHEAD_AT_THE_LATEST_MS)
         },
-        () => rehearsed.delete(path),
+        () => drawing.delete(path),
       )
     },
     pauseAll() {
@@ -621,6 +643,9 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     },
     destroy() {
       for (const w of [...stack].reverse()) w.close()
+      for (const el of ahead.values()) el.remove()
+      ahead.clear()
+      drawing.clear()
       launchWin = undefined
       allow = undefined
     },
