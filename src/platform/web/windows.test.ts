@@ -169,6 +169,11 @@ describe('window system', () => {
       expect(host.querySelectorAll('.win-ahead')).toHaveLength(1)
       sys.destroy()
       expect(host.children).toHaveLength(0)
+      // nor is a page drawn for a window system gone before the idle moment came
+      sys.prefetch('spied')
+      sys.destroy()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(host.children).toHaveLength(0)
     } finally {
       delete pages.spied
     }
