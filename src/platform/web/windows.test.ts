@@ -147,12 +147,11 @@ describe('window system', () => {
       expect(sys.list()).toHaveLength(1)
       expect(seen).toEqual([])
 
+      const elOf = (id: string) => host.querySelector(`.win[data-win="${id}"][data-page="spied"]`)
       const w = await sys.open('spied', 'spied', { extras: { n: 1 } })
-      expect(w.el).toBe(drawn)
+      expect(elOf('spied')).toBe(drawn)
       expect(w.root.textContent).toBe('1')
-      expect(w.el.dataset.page).toBe('spied')
-      expect(w.el.classList.contains('win')).toBe(true)
-      expect(w.el.classList.contains('win-ahead')).toBe(false)
+      expect(drawn.classList.contains('win-ahead')).toBe(false)
       expect(seen).toEqual(['setup 1'])
       await vi.advanceTimersByTimeAsync(100)
       ;(w.root.querySelector('#b') as HTMLElement).click()
@@ -162,7 +161,8 @@ describe('window system', () => {
       // the drawing is taken once: the next window of the page is drawn anew, and a later
       // prefetch draws it ahead again
       const again = await sys.open('spied', 'spied2', { extras: { n: 2 } })
-      expect(again.el).not.toBe(drawn)
+      expect(elOf('spied2')).not.toBe(drawn)
+      expect(elOf('spied2')).not.toBeNull()
       expect(again.root.textContent).toBe('2')
       sys.prefetch('spied')
       await vi.advanceTimersByTimeAsync(2000)
