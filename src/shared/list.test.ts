@@ -143,7 +143,8 @@ describe('paging steps', () => {
     expect(t.h.$$('#list2 li')).toHaveLength(8)
   })
 
-  it('a huge page is drawn in one step without a crash', async () => {
+  // a thousand rows in the test DOM take seconds on a busy machine: more time than the other cases
+  it('a huge page is drawn in one step without a crash', { timeout: 60000 }, async () => {
     const t = await setup({ status: 10000, data: recs(1, 1000) })
     expect(t.h.$$('#list li.row')).toHaveLength(1000)
   })
