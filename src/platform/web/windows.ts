@@ -628,9 +628,9 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
             drawing.delete(path)
             return
           }
-          // (not once the window system is gone, nor twice)
+          // (not once the window system is gone)
           whenIdle(() => {
-            if (drawing.has(path) && !ahead.has(path)) drawAhead(path, mod)
+            if (drawing.has(path)) drawAhead(path, mod)
           }, DRAW_AHEAD_AT_THE_LATEST_MS)
         },
         () => drawing.delete(path),
