@@ -40,3 +40,22 @@ test('once the offer is shown, the other pages’ styles and the code behind 立
   const sheets = await page.locator('.win[data-page="templets/invest/plrtz"]').evaluate((w) => w.shadowRoot?.adoptedStyleSheets.length)
   expect(sheets).toBe(2)
 })
+
+test('the project page drawn ahead while the home is idle becomes the window 立即投资 opens, drawn with its data', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'))
+  await page.goto('/')
+  const ahead = page.locator('.win-ahead')
+  await expect(ahead).toHaveCount(1)
+  await expect(ahead).not.toBeInViewport()
+  await ahead.evaluate((el) => {
+    el.dataset.drawnAhead = 'yes'
+  })
+  await page.locator('.win[data-page="home"] #ljtz').click()
+  const pl = page.locator('.win[data-page="templets/invest/plrtz"]')
+  await expect(pl).toHaveAttribute('data-drawn-ahead', 'yes')
+  await expect(pl).toBeInViewport({ ratio: 1 })
+  await expect(pl.locator('#tzje')).toBeVisible()
+  await expect(pl.locator('#total_sy')).not.toBeEmpty()
+  await expect(page.locator('.win-ahead')).toHaveCount(0)
+})
