@@ -176,13 +176,35 @@ describe('automatic bidding form', () => {
     expect(h.sent('user/automatic_open')[0].fields).toMatchObject({ mode: '2', type: '2', balance_ze: '20000', sy_min: '10', jk_max: '12' })
   })
 
+  it('a loaded type is the one marked; every row chooses, the marked one too; the rate and term show as sent', async () => {
+    const h = await openForm({ ...on, data: { ...on.data, pzsj_start: 1798732800, pzsj_end: 1830268800 } })
+    const marked = () => h.$$<HTMLInputElement>('#type_pop input').map((r) => r.checked)
+    const shown = () => h.$('#type_pop')?.classList.contains('mui-active')
+    expect(marked()).toEqual([false, true, false, false])
+    expect([h.$<HTMLInputElement>('#rate_min')?.value, h.$<HTMLInputElement>('#month_max')?.value]).toEqual(['9.50', '12'])
+    // a refused save keeps the form on top, so that each choice can be saved in turn
+    h.answer('user/automatic_open', { status: 10001, msg: '演练' })
+    for (const [row, name, code] of [
+      [4, '不限', '0'],
+      [4, '不限', '0'],
+      [1, 'Pellaro', '1'],
+    ] as const) {
+      await h.tap('#bdlx')
+      expect(shown()).toBe(true)
+      await h.tap(`#type_pop .type-row:nth-child(${row})`)
+      expect(shown()).toBe(false)
+      expect(h.$('#bdlx')?.textContent).toBe(name)
+      expect(marked().filter(Boolean)).toHaveLength(1)
+      expect(marked()[row - 1]).toBe(true)
+      await h.tap('#save')
+      expect(h.sent('user/automatic_open').at(-1)?.fields).toMatchObject({ type: code, sy_min: '9.5' })
+    }
+  })
+
   it('the type popover sets the code; the back key shows the status page and leaves the form open', async () => {
     const h = await openForm()
     await h.tap('#bdlx')
-    const sarvetto = h.$$<HTMLInputElement>('#type_pop input')[2]
-    sarvetto.checked = true
-    sarvetto.dispatchEvent(new Event('change', { bubbles: true, composed: true }))
-    await h.settle()
+    await h.tap('#type_pop .type-row:nth-child(3)')
     expect(h.$('#bdlx')?.textContent).toBe('Sarvetto')
     await h.back()
     expect(h.top().id).toBe('automatic')

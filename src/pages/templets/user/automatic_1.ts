@@ -7,6 +7,7 @@ import { popover } from '../../../platform/web/widgets'
 import { plain } from '../../../shared/decimal'
 import { openPage } from '../../../shared/frame'
 import { toInt, toNum } from '../../../shared/safe'
+import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
 import { bar } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
@@ -96,12 +97,14 @@ export default definePage(view, (win) => {
     keptEnd = getLocalTime(d.pzsj_end, 'F1')
     setDate('st', keptStart)
     setDate('end', keptEnd)
+    markType()
     const btn = win.$('#bdlx')
     if (btn) btn.textContent = loanTypeName(d.type)
     const r = field('#rate_min')
     const t = field('#month_max')
-    if (r) r.value = plain(d.sy_min)
-    if (t) t.value = plain(d.jk_max)
+    // shown and edited as sent: "9.50" stays "9.50" (the save sends it in its shortest form)
+    if (r) r.value = asSent(d.sy_min)
+    if (t) t.value = asSent(d.jk_max)
   }
 
   win.on('input[name="mode"]', 'change', (el) => setMode(Number((el as HTMLInputElement).value) === 2 ? 2 : 1))
@@ -116,10 +119,17 @@ export default definePage(view, (win) => {
   win.tap('#st_btn', () => void pick('st'))
   win.tap('#end_btn', () => void pick('end'))
 
+  /** the type list marks the type the form holds, loaded or chosen */
+  const markType = () => {
+    for (const r of win.$$<HTMLInputElement>('#type_pop input[name="type"]')) r.checked = Number(r.dataset.code) === type
+  }
   const typePop = popover(win, '#type_pop')
   win.tap('#bdlx', () => typePop.toggle())
-  win.on('#type_pop input[name="type"]', 'change', (el) => {
+  // a tap on a row chooses it, the marked row too (a radio already checked sends no change);
+  // a tap on the row's text reaches its radio as a click of its own
+  win.tap('#type_pop input[name="type"]', (el) => {
     type = Number(el.dataset.code) || 0
+    markType()
     const btn = win.$('#bdlx')
     if (btn) btn.textContent = TYPE_ROWS.find(([, c]) => c === type)?.[0] ?? '不限'
     typePop.hide()
