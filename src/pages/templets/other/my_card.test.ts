@@ -82,6 +82,7 @@ describe('card page', () => {
     expect(h.$('#popsxyhk')?.hidden).toBe(true)
     await h.tap('#xskh')
     expect(h.$('#card-show-div')?.textContent).toBe('6222021001234567890')
+    expect(h.$<HTMLInputElement>('#authcode')?.value).toBe('123456')
   })
 
   it('a wrong code toasts msg and keeps ****', async () => {
@@ -141,6 +142,8 @@ describe('card page', () => {
     expect(h.toasts.at(-1)).toBe('解绑银行卡成功')
     expect(h.top()).toMatchObject({ id: 'safe', path: 'templets/user/safe' })
     expect(h.$('#yhk')?.textContent).toBe('未绑定')
+    // the card page beneath keeps what was typed until it closes
+    expect(h.$<HTMLInputElement>('#authcode1', h.p.windows.find('my_card'))?.value).toBe('123456')
   })
 
   it.each([

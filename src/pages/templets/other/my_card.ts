@@ -6,7 +6,7 @@ import { shownLayer } from '../../../platform/web/widgets'
 import { valueText } from '../../../shared/authform'
 import { type BankCardRecord, bankLogo } from '../../../shared/banks'
 import { serviceDialSheet } from '../../../shared/calls'
-import { emptyFields, fieldText } from '../../../shared/fields'
+import { fieldText } from '../../../shared/fields'
 import { openSub } from '../../../shared/frame'
 import { bindCodeButtons, fillSentTo, sentToBlock, smsButton } from '../../../shared/verify'
 import { bar } from '../../../shared/view'
@@ -121,8 +121,8 @@ export default definePage(
       if (ok(a)) {
         const full = valueText(a.data)
         const field = win.$('#card-show-div')
+        // the typed code stays in its field with the number until the page closes
         if (field && full) field.textContent = full
-        emptyFields(win, 'authcode')
       } else failToast(a)
     })
 
@@ -148,7 +148,6 @@ export default definePage(
       )
       busy = false
       if (ok(a)) {
-        emptyFields(win, 'authcode1')
         toast('解绑银行卡成功')
         openSub('templets/user/safe', 'safe')
       } else failToast(a)
