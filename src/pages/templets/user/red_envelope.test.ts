@@ -93,6 +93,25 @@ describe('red envelopes', () => {
     expect(lists(h)).toHaveLength(2)
   })
 
+  it('a claim on its way holds the window under the cover: the back key waits, then the answer shows', async () => {
+    let answer: (a: unknown) => void = () => {}
+    const h = await openAs('real', {
+      at: AT,
+      answers: { 'user/open_red_envelope': () => new Promise((r) => (answer = r)) as never },
+    })
+    await h.tap('#list0 .rw-env-btn')
+    await h.tap('#confirm')
+    expect(h.$('#popup')?.hidden).toBe(true)
+    await h.back()
+    expect(h.top().id).toBe('red_envelope')
+    answer({ status: 10000, msg: '领取成功' })
+    await h.settle()
+    expect(h.toasts).toEqual(['领取成功'])
+    expect(h.$('.rw-pane.mui-active')?.dataset.pane).toBe('1')
+    await h.back()
+    expect(h.top().id).not.toBe('red_envelope')
+  })
+
   it('the stand-in really claims: the envelope moves to 历史记录 and the balance grows', async () => {
     const h = await openAs('real', { at: AT })
     const before = db.users[0].balance

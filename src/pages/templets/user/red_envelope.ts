@@ -115,7 +115,8 @@ export default definePage(
       drawPopup()
       if (claiming) return
       claiming = true
-      const a = await win.post('index.php/api/user/open_red_envelope', { uid, id: r.id })
+      // money: the claim goes under the cover, and the back key waits for its answer
+      const a = await win.busy(win.post('index.php/api/user/open_red_envelope', { uid, id: r.id }))
       claiming = false
       if (!a) return toast(NET_FAIL)
       if (!ok(a)) return toast(msgOf(a) || NET_FAIL)
