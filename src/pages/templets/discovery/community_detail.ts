@@ -242,7 +242,13 @@ export default definePage(view, (win: Win) => {
     }
     if (target.reply_id !== undefined) fields.reply_id = target.reply_id
     busy = true
+    // the button shows the reply is on its way (a forum reply is no money request: no cover)
+    const send = win.$('#send')
+    send?.setAttribute('aria-busy', 'true')
+    send?.classList.add('busy')
     const a = await win.post('index.php/api/other/set_reply', fields)
+    send?.removeAttribute('aria-busy')
+    send?.classList.remove('busy')
     busy = false
     // a refused or lost reply keeps the member's text and the target
     if (!a) return toast(NET_FAIL)

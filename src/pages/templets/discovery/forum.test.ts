@@ -333,15 +333,19 @@ describe('topic detail', () => {
     expect(h.sent('other/set_reply').map((r) => r.fields.reply_id)).toEqual(['101', '101'])
   })
 
-  it('taps on 回复 while a reply is on its way send nothing more', async () => {
+  it('taps on 回复 while a reply is on its way send nothing more; the button shows it is busy until the answer', async () => {
     const h = await start({ at: DETAIL, extras: { goid: '1' }, state: loginState('real'), answers: { 'other/set_reply': bad.hang } })
+    const busy = () => h.$('#send')?.getAttribute('aria-busy')
     await typeReply(h, '一次')
+    expect(busy()).toBeNull()
     await h.tap('#send')
+    expect(busy()).toBe('true')
     await h.tap('#send')
     await h.tap('#send')
     expect(h.sent('other/set_reply')).toHaveLength(1)
     await h.tick(10000)
     expect(h.toasts).toEqual([NET])
+    expect(busy()).toBeNull()
     expect(h.$<HTMLTextAreaElement>('#editor')?.value).toBe('一次')
   })
 
