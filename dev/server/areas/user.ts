@@ -2,6 +2,7 @@ import { type Area, fail, member, now, ok, page } from '../router'
 import { DEV_CODE, db, onSeed, type User } from '../store'
 import { accountDb } from './account'
 import { type Holding, holdings, type Project, projects, schedule } from './invest'
+import { mrvDb } from './mrv'
 
 // The user centre: account totals, the user's holdings in car-loan projects (kept with the
 // purchases), the repayments due, withdrawals and the money records.
@@ -203,10 +204,13 @@ function arrival(t: number) {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
 }
 
+/** what the user holds, in cents: the single loans not yet repaid and the Morvane holdings not yet out */
 function holdingsTotal(u: User) {
-  return mine(holdings, u)
+  const loans = mine(holdings, u)
     .filter((h) => h.status !== 3)
     .reduce((s, h) => s + cents(h.amount), 0)
+  const plans = mrvDb.holdings.filter((h) => h.uid === u.uid && h.state !== 'out').reduce((s, h) => s + cents(h.amount), 0)
+  return loans + plans
 }
 
 const area: Area = {

@@ -91,6 +91,27 @@ describe('user-centre tab', () => {
     expect(badge(h).textContent).toBe('5')
   })
 
+  it('the stand-in\'s account total counts every holding: buying a loan and a Morvane plan moves money and keeps the total', async () => {
+    const h = await start({ at, id: 'user' })
+    const figures = () => [Number(h.$('#cash_total')?.textContent), Number(h.$('#balance')?.textContent)]
+    const [total, balance] = figures()
+    expect(total).toBeGreaterThan(balance)
+    const buy = async (path: string, extras: Record<string, string>, amount: string) => {
+      await h.open(path, path.split('/').pop(), extras)
+      await h.type('#tzje', amount)
+      await h.tap('#tz')
+      if (h.dialog()) {
+        await h.dialogType('112233')
+        await h.dialogTap('确定')
+      }
+    }
+    await buy('templets/invest/plrtz', { borrow_no: 'PL20261201' }, '10000')
+    await buy('templets/invest/mrvtz', { type_code: 'MRV02' }, '5000')
+    expect(h.toasts).toEqual(['投资成功', '加入成功'])
+    await h.open(at, 'user')
+    expect(figures()).toEqual([total, balance - 15000])
+  })
+
   it('充值: real-named opens the signed recharge container; without a name the account opening at once', async () => {
     const h = await start({ at })
     await h.tap('#cz')
