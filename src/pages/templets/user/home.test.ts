@@ -91,7 +91,7 @@ describe('user-centre tab', () => {
     expect(badge(h).textContent).toBe('5')
   })
 
-  it('the stand-in\'s account total counts every holding: buying a loan and a Morvane plan moves money and keeps the total', async () => {
+  it('the stand-in account total counts every holding: buying a loan and a Morvane plan moves money and keeps the total', async () => {
     const h = await start({ at, id: 'user' })
     const figures = () => [Number(h.$('#cash_total')?.textContent), Number(h.$('#balance')?.textContent)]
     const [total, balance] = figures()

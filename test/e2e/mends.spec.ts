@@ -1,0 +1,169 @@
+import { type APIRequestContext, expect, type Page, type Route, test } from '@playwright/test'
+
+// Four controls as a member meets them in Chromium: the loan-type list of the automatic-bidding
+// form after a setting loaded, the typed code of the card page after the number showed, the
+// red-envelope claim under the waiting cover, and the forum's 回复 while its reply is out.
+// The requests that would write to the stand-in's store get scripted answers here, so that the
+// figures other tests check stay as they are.
+
+const api = (path: string) => `/index.php/api/${path}`
+const win = (page: Page, id: string) => page.locator(`.win[data-win="${id}"]:not(.closing)`).last()
+const back = (page: Page) => page.keyboard.press('Escape')
+const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text })
+
+async function member(request: APIRequestContext) {
+  const r = await request.post(api('user/login'), { form: { mobile: '13800000001', password: 'abc123' } })
+  const a = (await r.json()) as { status: number; msg: string; data: Record<string, unknown> }
+  expect(a.status, a.msg).toBe(10000)
+  return a.data
+}
+
+/** the app logged in as the seeded member at a page (with its extras in the query), the home
+ *  tab's start prompt set aside */
+async function openAt(page: Page, request: APIRequestContext, path: string) {
+  const d = await member(request)
+  await page.goto('/')
+  await page.evaluate((d) => {
+    localStorage.setItem('lauchFlag', 'true')
+    localStorage.setItem('State', JSON.stringify({ uid: d.uid, dldata: d }))
+  }, d)
+  await page.goto(`/?open=${path}`)
+  const later = page.locator('.dlg').getByText('先逛逛')
+  await expect(later).toBeVisible()
+  await later.click()
+  await expect(page.locator('.dlg')).toHaveCount(0)
+  const w = win(page, path.split('&')[0].split('/').pop() ?? path)
+  await expect(w).toBeVisible()
+  return w
+}
+
+/** answers of a path held until `release`, which answers them with `answer`; `arrived` resolves
+ *  with the first request */
+async function hold(page: Page, path: string, answer: Record<string, unknown>) {
+  const routes: Route[] = []
+  let seen: () => void = () => {}
+  const arrived = new Promise<void>((r) => {
+    seen = r
+  })
+  await page.route(`**${api(path)}`, (route) => {
+    routes.push(route)
+    seen()
+  })
+  return {
+    arrived,
+    count: () => routes.length,
+    fields: () => routes.map((r) => Object.fromEntries(new URLSearchParams(r.request().postData() ?? ''))),
+    release: async () => {
+      for (const r of routes.splice(0)) await r.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) })
+    },
+  }
+}
+
+test('automatic bidding: after a Dellorin setting loads, the list marks it, 不限 can be chosen (also when marked), the rate shows 9.50', async ({
+  page,
+  request,
+}) => {
+  // a setting that starts in the future, so that the form's save passes its checks
+  const start = Math.floor(new Date(2031, 0, 5).getTime() / 1000)
+  await page.route(`**${api('user/automatic_info')}`, (route) =>
+    route.fulfill({
+      json: {
+        status: 10000,
+        msg: '',
+        data: { mode: 1, pzsj_start: start, pzsj_end: start + 86400 * 365, type: 2, sy_min: '9.50', jk_max: '12', balance_ze: '0' },
+      },
+    }),
+  )
+  const saves = await hold(page, 'user/automatic_open', { status: 10001, msg: '演练：未保存' })
+  const form = await openAt(page, request, 'templets/user/automatic_1')
+  const button = form.locator('#bdlx')
+  const pop = form.locator('#type_pop')
+  const row = (name: string) => pop.locator('.type-row', { hasText: name })
+  await expect(button).toHaveText('Dellorin')
+  await expect(form.locator('#rate_min')).toHaveValue('9.50')
+  await expect(form.locator('#month_max')).toHaveValue('12')
+
+  await button.click()
+  await expect(pop).toBeVisible()
+  await expect(row('Dellorin').locator('input')).toBeChecked()
+  await expect(row('不限').locator('input')).not.toBeChecked()
+  await page.screenshot({ path: 'test-results/screens/automatic-type-loaded.png' })
+  await row('不限').click()
+  await expect(pop).toBeHidden()
+  await expect(button).toHaveText('不限')
+
+  // the row already marked: a tap still chooses it and closes the list
+  await button.click()
+  await expect(pop).toBeVisible()
+  await expect(row('不限').locator('input')).toBeChecked()
+  await expect(row('Dellorin').locator('input')).not.toBeChecked()
+  await row('不限').click()
+  await expect(pop).toBeHidden()
+  await expect(button).toHaveText('不限')
+
+  await form.locator('#save').click()
+  await saves.arrived
+  expect(saves.fields()[0]).toMatchObject({ type: '0', sy_min: '9.5', jk_max: '12' })
+  await saves.release()
+  await expect(toast(page, '演练：未保存')).toBeVisible()
+})
+
+test('card page: after 显示 the full number and the typed code stay, also when the pop-up is shown again', async ({ page, request }) => {
+  const card = await openAt(page, request, 'templets/other/my_card')
+  await expect(card.locator('#bank_name')).toContainText('尾号')
+  await card.locator('#xskh').click()
+  const pop = card.locator('#popsxyhk')
+  await expect(pop).toBeVisible()
+  await pop.locator('#hqyzm').click()
+  await pop.locator('#authcode').fill('123456')
+  await pop.getByRole('button', { name: '显示', exact: true }).click()
+  const number = pop.locator('#card-show-div')
+  await expect(number).toHaveText(/^\d{11,31}$/)
+  await expect(pop.locator('#authcode')).toHaveValue('123456')
+  await pop.getByRole('button', { name: '取消' }).click()
+  await expect(pop).toBeHidden()
+  await card.locator('#xskh').click()
+  await expect(pop).toBeVisible()
+  await expect(number).toHaveText(/^\d{11,31}$/)
+  await expect(pop.locator('#authcode')).toHaveValue('123456')
+})
+
+test('red envelopes: the claim is under the waiting cover, the back key waits, and its answer shows', async ({ page, request }) => {
+  const env = await openAt(page, request, 'templets/user/red_envelope')
+  const claim = await hold(page, 'user/open_red_envelope', { status: 10000, msg: '领取成功' })
+  await env.locator('#list0 .rw-env-btn').first().click()
+  await env.locator('#confirm').click()
+  await claim.arrived
+  await expect(page.locator('.waiting-cover')).toBeVisible()
+  await back(page)
+  await back(page)
+  await expect(env).toBeVisible()
+  expect(claim.count()).toBe(1)
+  await claim.release()
+  await expect(toast(page, '领取成功')).toBeVisible()
+  await expect(page.locator('.waiting-cover')).toHaveCount(0)
+  await expect(env.locator('.seg-item.mui-active')).toHaveText('历史记录')
+  await expect(env).toBeVisible()
+})
+
+test('forum: 回复 looks busy while its reply is out, and as before once the answer came', async ({ page, request }) => {
+  const topic = await openAt(page, request, 'templets/discovery/community_detail&goid=1')
+  const send = topic.locator('#send')
+  await expect(topic.locator('#tblock')).not.toBeEmpty()
+  const opacity = () => send.evaluate((b) => Number(getComputedStyle(b).opacity))
+  expect(await opacity()).toBe(1)
+  await topic.locator('#prompt').click()
+  await topic.locator('#editor').fill('试一试')
+  const reply = await hold(page, 'other/set_reply', { status: 10000, msg: '' })
+  await send.click()
+  await reply.arrived
+  await expect(send).toHaveAttribute('aria-busy', 'true')
+  await expect.poll(opacity).toBeLessThan(0.7)
+  await page.screenshot({ path: 'test-results/screens/forum-reply-busy.png' })
+  await send.click()
+  await reply.release()
+  await expect(toast(page, '回复成功')).toBeVisible()
+  await expect(send).not.toHaveAttribute('aria-busy', 'true')
+  await expect.poll(opacity).toBe(1)
+  expect(reply.count()).toBe(0)
+})
