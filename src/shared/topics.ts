@@ -26,19 +26,22 @@ export function asSent(v: unknown): string {
  * `fillAbstracts` once the rows are on screen.
  */
 export function topicRow(rec: TopicRecord, i: number, o: { badge: boolean; deleteMark?: boolean }) {
-  return html`<li class="topic" data-i=${i} role="button">
-    <p class="topic-title">
-      ${o.badge ? html`<img class="topic-badge" src="/images/disc/19.png" alt="荐" />` : ''}
-      <span class="topic-t">${asSent(rec.title)}</span>
-      ${o.deleteMark ? html`<img class="topic-del" data-del=${i} src="/images/disc/26.jpg" alt="删除" role="button" />` : ''}
-    </p>
-    <p class="topic-abs" data-abs=${i}></p>
-    <p class="topic-foot">
-      <span class="topic-user">${asSent(rec.user_name)}</span>
-      <span>${getLocalTime(rec.add_time, 'F1')}</span>
-      <span><img src="/images/disc/20.jpg" alt="浏览" />${asSent(rec.pageview)}</span>
-      <span><img src="/images/disc/21.jpg" alt="回复" />${asSent(rec.reply_count)}</span>
-    </p>
+  // the list item holds the row's button, and beside it (never inside it) the delete mark
+  return html`<li class="topic" data-i=${i}>
+    <div class="topic-open" role="button">
+      <p class="topic-title">
+        ${o.badge ? html`<img class="topic-badge" src="/images/disc/19.png" alt="荐" />` : ''}
+        <span class="topic-t">${asSent(rec.title)}</span>
+      </p>
+      <p class="topic-abs" data-abs=${i}></p>
+      <p class="topic-foot">
+        <span class="topic-user">${asSent(rec.user_name)}</span>
+        <span>${getLocalTime(rec.add_time, 'F1')}</span>
+        <span><img src="/images/disc/20.jpg" alt="浏览" />${asSent(rec.pageview)}</span>
+        <span><img src="/images/disc/21.jpg" alt="回复" />${asSent(rec.reply_count)}</span>
+      </p>
+    </div>
+    ${o.deleteMark ? html`<img class="topic-del" data-del=${i} src="/images/disc/26.jpg" alt="删除" role="button" />` : ''}
   </li>`
 }
 

@@ -216,9 +216,13 @@ async function layoutFaults(page: Page, path: string, o: { pictures?: boolean } 
   )
 }
 
-/** axe-core's serious and critical findings, and the tap targets under 24 × 24 */
+/** rules axe leaves off or counts as minor that the sweep holds all the same: a role the element
+ *  may not take, and a name that does not hold the visible text (what a voice user says) */
+const HELD = ['aria-allowed-role', 'label-content-name-mismatch']
+
+/** axe-core's serious and critical findings, those of the held rules, and the tap targets under 24 × 24 */
 async function access(page: Page) {
-  let r = await new AxeBuilder({ page }).analyze()
+  let r = await new AxeBuilder({ page }).options({ rules: Object.fromEntries(HELD.map((id) => [id, { enabled: true }])) }).analyze()
   // a line that fades in or out (the notice ticker) may be caught half drawn: a real contrast
   // fault shows again a moment later
   if (r.violations.some((v) => v.id === 'color-contrast')) {
@@ -227,7 +231,7 @@ async function access(page: Page) {
     r = { ...r, violations: [...r.violations.filter((v) => v.id !== 'color-contrast'), ...again.violations] }
   }
   const serious = r.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || HELD.includes(v.id))
     .map(
       (v) =>
         `${v.id} (${v.impact}): ${v.nodes

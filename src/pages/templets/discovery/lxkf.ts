@@ -19,14 +19,14 @@ export default definePage(
   () =>
     html`${bar('联系客服')}
       <div class="content lxkf">
-        <ul class="list" role="presentation">
-          <li class="cell" id="rx" role="button"><img class="cell-icon" src="/images/disc/phone.png" alt="" />
-            <span class="label">客服热线：${serviceNumbers()}</span></li>
-          <li class="cell cell-static"><img class="cell-icon" src="/images/disc/qq.png" alt="" />
-            <span class="label">企业QQ : ${config.companyQQ}</span></li>
-          <li class="cell cell-static"><img class="cell-icon" src="/images/disc/web.png" alt="" />
-            <span class="label">公司官网：${webSite()}</span></li>
-        </ul>
+        <div class="list">
+          <div class="cell" id="rx" role="button"><img class="cell-icon" src="/images/disc/phone.png" alt="" />
+            <span class="label">客服热线：${serviceNumbers()}</span></div>
+          <div class="cell cell-static"><img class="cell-icon" src="/images/disc/qq.png" alt="" />
+            <span class="label">企业QQ : ${config.companyQQ}</span></div>
+          <div class="cell cell-static"><img class="cell-icon" src="/images/disc/web.png" alt="" />
+            <span class="label">公司官网：${webSite()}</span></div>
+        </div>
         <div class="lxkf-wx">
           <div class="wx-qr" id="wxqr"></div>
           <p><img class="wx-mark" src="/images/icons/wechat.svg" alt="" />微信公众号</p>

@@ -19,9 +19,11 @@ export default definePage(
       const at = first
       first += rows.length
       return rows.map(
-        (r, k) => html`<li class="media-row" data-i=${at + k} role="button">
-          <p class="media-t rich-line" data-title=${at + k}></p>
-          <p class="media-date">${getLocalTime(r.add_time, 'F1')}</p>
+        (r, k) => html`<li class="media-row" data-i=${at + k}>
+          <div role="button">
+            <p class="media-t rich-line" data-title=${at + k}></p>
+            <p class="media-date">${getLocalTime(r.add_time, 'F1')}</p>
+          </div>
         </li>`,
       )
     }

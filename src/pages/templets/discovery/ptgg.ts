@@ -30,9 +30,11 @@ export default definePage(
         const at = next
         next += rows.length
         return rows.map(
-          (n, k) => html`<li class="notice-row" data-i=${at + k} role="button">
-            <p class="notice-t"><span class="notice-dot">●</span><span class="rich-line" data-title=${at + k}></span></p>
-            <p class="notice-date">${noticeDate(n)}</p>
+          (n, k) => html`<li class="notice-row" data-i=${at + k}>
+            <div role="button">
+              <p class="notice-t"><span class="notice-dot">●</span><span class="rich-line" data-title=${at + k}></span></p>
+              <p class="notice-date">${noticeDate(n)}</p>
+            </div>
           </li>`,
         )
       },

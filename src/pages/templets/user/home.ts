@@ -29,13 +29,14 @@ const GRID = [
 const cell = ([goid, text]: readonly [string, string]) =>
   html`<a class="ui-cell" goid=${goid} role="button"><img src=${`/images/user/${goid}.png`} alt="" /><span>${text}</span></a>`
 
-const mail = html`<button type="button" class="bar-btn ui-mail" id="mail" aria-label="消息">
-  <img src="/images/user/mail.png" alt="" /><span class="ui-badge" id="msg_badge" hidden>0</span>
+// named by its picture and the count it shows
+const mail = html`<button type="button" class="bar-btn ui-mail" id="mail">
+  <img src="/images/user/mail.png" alt="消息" /><span class="ui-badge" id="msg_badge" hidden>0</span>
 </button>`
 
 const view = html`${bar('Tavimo', mail, { back: false })}
   <div class="content with-nav ui-home">
-    <div class="ui-profile" id="profile" role="button" aria-label="个人资料">
+    <div class="ui-profile" id="profile" role="button">
       <img class="ui-avatar" id="avatar" src="/images/user/avatar.png" alt="头像" />
       <div>
         <p class="ui-name" id="user_name">未登录</p>

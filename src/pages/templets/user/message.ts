@@ -17,10 +17,10 @@ type Rec = Record<string, unknown>
 export default definePage(
   html`${bar('我的消息', html`<button type="button" class="bar-btn rw-menu-btn" id="menu_btn" aria-label="菜单">⋯</button>`)}
     <div class="content" id="scroll"><ul class="rw-msgs" id="list"></ul></div>
-    <ul class="rw-menu" id="menu">
-      <li class="rw-menu-item" id="read_all" role="button">消息全读</li>
-      <li class="rw-menu-item" id="delete_all" role="button">消息全删</li>
-    </ul>`,
+    <div class="rw-menu" id="menu">
+      <div class="rw-menu-item" id="read_all" role="button">消息全读</div>
+      <div class="rw-menu-item" id="delete_all" role="button">消息全删</div>
+    </div>`,
   (win) => {
     const state = app.getState()
     const uid = state.dldata?.uid ?? state.uid

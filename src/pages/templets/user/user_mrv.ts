@@ -24,9 +24,9 @@ const view = html`${bar('Morvane管理')}
       <div><p>购买笔数（笔）</p><p id="buy_counts"></p></div>
       <div><p>匹配标数（个）</p><p id="matching_counts"></p></div>
     </div>
-    <ul class="list link-list" role="presentation">
-      ${ROWS.map(([goid, text]) => html`<li class="cell link" goid=${goid} role="button">${text}</li>`)}
-    </ul>
+    <div class="list link-list">
+      ${ROWS.map(([goid, text]) => html`<div class="cell link" goid=${goid} role="button">${text}</div>`)}
+    </div>
   </div>`
 
 const FIELDS = ['can_interest', 'have_interest', 'amount', 'buy_counts', 'matching_counts'] as const

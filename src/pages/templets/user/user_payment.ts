@@ -15,8 +15,8 @@ const repayAmount = (r: Record<string, unknown>) => add(cut2(r.amount), cut2(r.i
 
 function createFragment(records: Record<string, unknown>[]) {
   return records.map(
-    (r) => html`<li class="pay-row link" role="button" data-borrow=${asSent(r.borrow_no)} data-payment=${asSent(r.payment_no)}>
-      <div class="pay-main">
+    (r) => html`<li class="pay-row link" data-borrow=${asSent(r.borrow_no)} data-payment=${asSent(r.payment_no)}>
+      <div class="pay-main" role="button">
         <div class="jl-line">
           <span class="pay-subject">${asSent(r.subject)}</span><span class="muted">回款金额:</span><span class="red">${repayAmount(r)}</span>
         </div>
