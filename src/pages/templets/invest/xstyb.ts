@@ -31,7 +31,7 @@ const view = html`${bar('新手体验标')}
     </ul>
     <section class="pl-buy">
       ${buyBox()}
-      <div class="xs-terms" id="xstyxy" role="button"><span class="xs-tick">√</span>新手体验标协议</div>
+      <div class="xs-terms" id="xstyxy" role="button"><span class="check-box" aria-hidden="true"></span>新手体验标协议</div>
     </section>
     <div class="list pl-links" role="group">
       ${linkRow('newcomer_project_invest_log', '投资记录')}

@@ -61,9 +61,13 @@ describe('login-password change', () => {
 
   it('the link opens recovery step 1; the fields carry clear buttons and are emptied on close', async () => {
     const h = await change()
+    const clear = () => h.$('[data-clear="password_old"]') as HTMLElement
+    expect(clear().hidden).toBe(true)
     await h.type('#password_old', 'abc123')
+    expect(clear().hidden).toBe(false)
     await h.tap('[data-clear="password_old"]')
     expect(h.$<HTMLInputElement>('#password_old')?.value).toBe('')
+    expect(clear().hidden).toBe(true)
     await h.type('#password_new', 'newpass1')
     const input = h.$<HTMLInputElement>('#password_new')!
     await h.tap('#forget')

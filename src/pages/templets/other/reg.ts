@@ -24,14 +24,14 @@ export function newCheckCode(): string {
 const view = () => html`${bar('注册')}
   <div class="content auth">
     <div class="form">
-      ${mobileRow('手机号', '请输入手机号', html`<span class="tick" id="sjhzq" hidden aria-label="手机号可以注册">✓</span>`)}
+      ${mobileRow('手机号', '请输入手机号', html`<span class="check-box" id="sjhzq" hidden role="img" aria-label="手机号可以注册"></span>`)}
       <div class="field">
         <label for="picture-btn">验证码</label>
         <input id="picture-btn" type="tel" inputmode="numeric" autocomplete="off" placeholder="请输入验证码" />
-        <button type="button" class="check-code" id="checkCode" title="点击更换验证码" aria-label="点击更换验证码"></button>
+        <button type="button" class="check-code" id="checkCode" title="点击更换验证码"></button>
       </div>
     </div>
-    <p class="agree"><span class="tick on" aria-hidden="true">✓</span>同意<a id="agreement" role="button">《Tavimo平台用户注册协议》</a></p>
+    <p class="agree"><span class="check-box" aria-hidden="true"></span>同意<a id="agreement" role="button">《Tavimo平台用户注册协议》</a></p>
     <button type="button" class="btn" id="register">注册</button>
     <p class="service">如有疑问，请联系客服：<a id="telm" role="button">${serviceNumbers()}</a></p>
   </div>`

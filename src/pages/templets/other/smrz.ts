@@ -40,7 +40,7 @@ export default definePage(
         ${inputRow('确认密码', 'zjmmqr', '请确认资金密码', { type: 'password', clear: true })}
       </div>
       <p class="form-hint">6-20个字符，建议字母数字和特殊字符混合</p>
-      <p class="smrz-agree"><span class="tick-box" aria-hidden="true">✔</span>同意<a class="acct-link" id="xy" role="button">《Tavimo平台交易服务协议》</a></p>
+      <p class="smrz-agree"><span class="check-box" aria-hidden="true"></span>同意<a class="acct-link" id="xy" role="button">《Tavimo平台交易服务协议》</a></p>
       <button type="button" class="btn" id="ssbut">确定</button>
       <p class="service-line">如有疑问，请联系客服：<a class="acct-link" id="telkf" role="button">${serviceNumbers()}</a></p>
     </div>`,

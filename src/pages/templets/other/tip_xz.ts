@@ -16,7 +16,7 @@ export default definePage(
       <ul class="xz-notes">
         ${NOTES.map((n) => html`<li>${n}</li>`)}
       </ul>
-      <p class="xz-agree"><span class="xz-tick">✔</span>同意绑卡说明</p>
+      <p class="xz-agree"><span class="check-box" aria-hidden="true"></span>同意绑卡说明</p>
       <button type="button" class="btn" id="tip_yhk">下一步</button>
     </div>`,
   (win) => {

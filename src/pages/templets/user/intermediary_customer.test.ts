@@ -61,6 +61,14 @@ describe('customer detail', () => {
     expect(h.$('#info img')?.getAttribute('src')).toBe('/images/mrtx.png')
   })
 
+  it('an avatar that fails to load gives way to the default one', async () => {
+    const h = await open('c1001')
+    const img = h.$('#info img') as HTMLImageElement
+    expect(img.getAttribute('src')).toBe('https://static.tavimo.example/avatar/c1001.png')
+    img.dispatchEvent(new Event('error'))
+    expect(img.getAttribute('src')).toBe('/images/mrtx.png')
+  })
+
   it('a customer with no investments: the list stays empty without a message; the next pull-up asks page 2 and toasts', async () => {
     const h = await open('c1003')
     expect(rows(h)).toEqual([])

@@ -9,7 +9,7 @@ import { pullRefreshList } from '../../../shared/list'
 import { isHttpUrl, isPhone } from '../../../shared/safe'
 import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
-import { bar } from '../../../shared/view'
+import { bar, fallBackTo } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
 
 const PAGE_SIZE = 5
@@ -34,7 +34,12 @@ export default definePage(
       phone = c.phone
       win.render(
         '#info',
-        html`<img class="rf-avatar big" src=${isHttpUrl(c.avatar) ? c.avatar : '/images/mrtx.png'} alt="" />
+        html`<img
+            class="rf-avatar big"
+            src=${isHttpUrl(c.avatar) ? c.avatar : '/images/mrtx.png'}
+            alt=""
+            @error=${fallBackTo('/images/mrtx.png')}
+          />
           <div class="rf-cust-info">
             <div class="rf-cust-name">
               <span id="mobile">${asSent(c.mobile)}</span><span class="rf-badge">${asSent(c.relation)}</span>
