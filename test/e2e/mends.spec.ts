@@ -167,3 +167,104 @@ test('forum: 回复 looks busy while its reply is out, and as before once the an
   await expect.poll(opacity).toBe(1)
   expect(reply.count()).toBe(0)
 })
+
+/** the drawn look of the first element that `sel` finds in the top window of `path` */
+async function lookOf(page: Page, request: APIRequestContext, path: string, sel: string) {
+  const w = await openAt(page, request, path)
+  const el = w.locator(sel).first()
+  await expect(el).toBeVisible()
+  return el.evaluate((e) => {
+    const s = getComputedStyle(e)
+    const r = e.getBoundingClientRect()
+    return { width: r.width, height: r.height, colour: s.backgroundColor, image: s.backgroundImage, radius: s.borderRadius }
+  })
+}
+
+test('one look for one control: the ticked boxes of four pages and the automatic-bidding check box, the 车 badge of the invest tab and of my investments', async ({
+  page,
+  request,
+}) => {
+  const ticks: Awaited<ReturnType<typeof lookOf>>[] = []
+  for (const [path, sel] of [
+    ['templets/other/reg', '.agree .check-box'],
+    ['templets/other/smrz', '.smrz-agree .check-box'],
+    ['templets/invest/xstyb', '#xstyxy .check-box'],
+    ['templets/other/tip_xz', '.xz-agree .check-box'],
+  ]) {
+    ticks.push(await lookOf(page, request, path, sel))
+    await page.screenshot({ path: `test-results/screens/tick-${path.split('/').pop()}.png` })
+  }
+  expect(
+    ticks.every((t) => JSON.stringify(t) === JSON.stringify(ticks[0])),
+    JSON.stringify(ticks),
+  ).toBe(true)
+  const box = await lookOf(page, request, 'templets/user/automatic_1', '#agree input')
+  expect([box.width, box.height, box.colour, box.image, box.radius]).toEqual([
+    ticks[0].width,
+    ticks[0].height,
+    ticks[0].colour,
+    ticks[0].image,
+    ticks[0].radius,
+  ])
+  const onTab = await lookOf(page, request, 'templets/invest/home', '.pj-che')
+  const onMine = await lookOf(page, request, 'templets/user/user_invest', '.ui-car')
+  expect(onMine.colour).toBe(onTab.colour)
+})
+
+test('a referred customer: an avatar that does not load shows the default one, and the call icon stands out of the red header', async ({
+  page,
+  request,
+}) => {
+  await page.route('https://static.tavimo.example/**', (route) => route.fulfill({ status: 404, body: '' }))
+  const w = await openAt(page, request, 'templets/user/intermediary_customer&customer_uid=c1001')
+  const avatar = w.locator('#info .rf-avatar')
+  await expect(avatar).toHaveAttribute('src', '/images/mrtx.png')
+  await expect.poll(() => avatar.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
+  const call = w.locator('#call')
+  await expect(call).toBeVisible()
+  const behind = await w.locator('#info').evaluate((e) => getComputedStyle(e).backgroundColor)
+  const disc = await call.evaluate((e) => getComputedStyle(e).backgroundColor)
+  expect(disc).toBe('rgb(255, 255, 255)')
+  expect(disc).not.toBe(behind)
+  await page.screenshot({ path: 'test-results/screens/intermediary-customer.png' })
+})
+
+test('the funds log: the column header centred in its row, a record code on one line, the figures and the type right-aligned in their columns', async ({
+  page,
+  request,
+}) => {
+  const w = await openAt(page, request, 'templets/user/cash_log')
+  await expect(w.locator('.log-row').first()).toBeVisible()
+  const m = await w.evaluate((win) => {
+    const root = win.shadowRoot as ShadowRoot
+    const box = (e: Element) => e.getBoundingClientRect()
+    /** the lines a text is drawn on, and the right edge of its text */
+    const text = (e: Element) => {
+      const range = document.createRange()
+      range.selectNodeContents(e)
+      const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)))
+      return { lines: lines.size, right: Math.round(range.getBoundingClientRect().right) }
+    }
+    const head = root.querySelector('.log-head') as Element
+    const cols = Array.from(head.querySelectorAll('span'))
+    const rows = Array.from(root.querySelectorAll('.log-row'))
+    const first = rows.map((r) => Array.from(r.querySelectorAll('.log-line')[0].querySelectorAll('span')))
+    const second = rows.map((r) => Array.from(r.querySelectorAll('.log-line')[1].querySelectorAll('span')))
+    return {
+      headOff: cols.map((c) => Math.abs(box(c).top + box(c).height / 2 - (box(head).top + box(head).height / 2))),
+      code: first.filter((s) => /\d{5,}/.test(s[0].textContent ?? '')).map((s) => text(s[0]).lines),
+      amountRight: new Set(first.map((s) => text(s[1]).right)).size,
+      balanceRight: new Set(first.map((s) => text(s[2]).right)).size,
+      typeLines: second.map((s) => text(s[1]).lines),
+      typeRight: new Set(second.filter((s) => s[1].textContent).map((s) => text(s[1]).right)).size,
+      typeUnderAmount: second.every((s, i) => s[1].textContent === '' || text(s[1]).right === text(first[i][1]).right),
+    }
+  })
+  await page.screenshot({ path: 'test-results/screens/cash-log.png' })
+  expect(Math.max(...m.headOff)).toBeLessThan(2)
+  expect(m.code.length).toBeGreaterThan(0)
+  expect(m.code.every((n) => n === 1)).toBe(true)
+  expect([m.amountRight, m.balanceRight, m.typeRight]).toEqual([1, 1, 1])
+  expect(m.typeLines.every((n) => n <= 1)).toBe(true)
+  expect(m.typeUnderAmount).toBe(true)
+})
