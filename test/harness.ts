@@ -6,8 +6,8 @@ import { boot } from '../src/boot'
 import type { State } from '../src/core/app'
 import { setPlatform } from '../src/platform/current'
 import type { Extras, Win } from '../src/platform/types'
+import { STYLE_ELEMENT_IDS } from '../src/platform/ui/styles'
 import type { WebPlatform } from '../src/platform/web'
-import { STYLE_ELEMENT_IDS } from '../src/platform/web/styles'
 
 /** a request as it went over the wire */
 export interface Sent {

@@ -2,7 +2,7 @@
 import { html } from 'lit-html'
 import { msgOf, toast } from '../core/net'
 import type { Win } from '../platform/types'
-import { scrollArea } from '../platform/web/widgets'
+import { scrollArea } from '../platform/widgets'
 import { pullRefreshList } from './list'
 import { asSent } from './shown'
 import { getLocalTime } from './time'
@@ -62,7 +62,7 @@ export interface BidLog {
  */
 export function bidLog(win: Win, o: BidLog) {
   const list = win.$('#list') as HTMLElement
-  // a list page: no bounce, scroll bars, the deceleration of the system
+  // a list page: no bounce, scroll bars
   scrollArea(win, '#scroll')
   const refused = (a: Record<string, unknown>) => {
     list.replaceChildren()

@@ -1,9 +1,9 @@
 import type { PageLoader, Platform, Storage } from '../types'
+import { createStyles, type StyleTexts } from '../ui/styles'
 import { createDevice, type WebDevice } from './device'
 import { createDialogs, type DialogLayer } from './dialogs'
 import { createHttp } from './http'
 import { createStorage } from './storage'
-import { createStyles, type StyleTexts } from './styles'
 import { createWindows, type WindowSystem } from './windows'
 
 export interface WebPlatform extends Platform {

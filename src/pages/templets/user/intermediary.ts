@@ -3,9 +3,8 @@ import { app } from '../../../core/app'
 import { NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
-import { drawQr } from '../../../platform/web/qr'
 import { share, shareServices } from '../../../platform/web/share'
-import { decelerationFor, scrollArea, segmented, shownLayer } from '../../../platform/web/widgets'
+import { drawQr, scrollArea, segmented, shownLayer } from '../../../platform/widgets'
 import { add, isNumeric } from '../../../shared/decimal'
 import { openPage } from '../../../shared/frame'
 import { pullRefreshList } from '../../../shared/list'
@@ -114,9 +113,8 @@ export default definePage(
     const rowOf = [incomeRow, weightedRow, customerRow]
 
     segmented(win, { tabs: '#tabs', panes: '#panes' })
-    const deceleration = decelerationFor(platform().device.os)
     const lists = ([0, 1, 2] as Pane[]).map((pane) => {
-      scrollArea(win, `#pane${pane}`, { deceleration })
+      scrollArea(win, `#pane${pane}`)
       return pullRefreshList<Rec>(win, {
         path: PATHS[pane],
         fields: (p) => ({ uid, page_id: p.page_id, page_size: p.page_size }),

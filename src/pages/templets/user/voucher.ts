@@ -2,8 +2,7 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
-import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
+import { scrollArea, segmented } from '../../../platform/widgets'
 import { type CouponRecord, type CouponVariant, couponCard } from '../../../shared/coupon'
 import { openPage } from '../../../shared/frame'
 import { pullRefreshList } from '../../../shared/list'
@@ -35,9 +34,8 @@ export default definePage(
     const uid = state.dldata?.uid ?? state.uid
 
     segmented(win, { tabs: '#tabs', panes: '#panes' })
-    const deceleration = decelerationFor(platform().device.os)
     const lists = PANES.map((p, pane) => {
-      scrollArea(win, `#pane${pane}`, { deceleration })
+      scrollArea(win, `#pane${pane}`)
       return pullRefreshList<CouponRecord>(win, {
         path: p.path,
         fields: (q) => ({ uid, page_id: q.page_id, page_size: q.page_size }),
