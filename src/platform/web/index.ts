@@ -1,18 +1,25 @@
-import type { PageLoader, Platform, Storage } from '../types'
+import type { AppDevice, PageLoader, Platform, ServiceChoice } from '../types'
 import { createStyles, type StyleTexts } from '../ui/styles'
-import { createDevice, type WebDevice } from './device'
+import { createCamera } from './camera'
+import { createDevice } from './device'
 import { createDialogs, type DialogLayer } from './dialogs'
+import { createDocFolder } from './files'
 import { createHttp } from './http'
+import { createImageTools } from './image'
+import { createWebShare } from './share'
 import { createStorage } from './storage'
+import { createWebViews } from './webview'
 import { createWindows, type WindowSystem } from './windows'
 
 export interface WebPlatform extends Platform {
   windows: WindowSystem
   dialogs: DialogLayer
-  device: WebDevice
+  device: AppDevice
 }
 
-export interface WebPlatformOptions {
+/** Every service of the app in one record, built once at the start: the browser's own, except
+ *  those the build (`ServiceChoice`) brings instead. */
+export interface WebPlatformOptions extends ServiceChoice {
   host: HTMLElement
   base: () => string
   loader: PageLoader
@@ -21,9 +28,6 @@ export interface WebPlatformOptions {
   /** the pages that come with the app's own script (drawn with the first styles alone) */
   early?: (path: string) => boolean
   info: { appId: string; appVersion: string; os: string }
-  /** the phone build brings its own storage and device services */
-  storage?: Storage
-  device?: (storage: Storage, host: HTMLElement) => WebDevice
 }
 
 export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
@@ -50,5 +54,8 @@ export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
   device.onPause(() => windows.pauseAll())
   device.onResume(() => windows.resumeAll())
   device.onBack(() => windows.back())
-  return { storage, http, dialogs, device, windows }
+  const media = { camera: createCamera(), image: createImageTools(), files: createDocFolder(), ...o.media }
+  const webViews = o.webViews ?? createWebViews()
+  const share = o.share ?? createWebShare(dialogs)
+  return { storage, http, dialogs, device, windows, media, webViews, share }
 }

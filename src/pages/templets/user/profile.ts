@@ -3,7 +3,6 @@ import { app } from '../../../core/app'
 import { failToast, msgOf, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
-import { media } from '../../../platform/media'
 import { openPage, openSub, reopenOnBack } from '../../../shared/frame'
 import { isHttpUrl } from '../../../shared/safe'
 import { bar, setText } from '../../../shared/view'
@@ -115,16 +114,16 @@ export default definePage(
 
     async function captureImage() {
       return compressImage(
-        await media()
-          .camera.capture()
+        await platform()
+          .media.camera.capture()
           .catch(() => null),
       )
     }
 
     async function galleryImg() {
       return compressImage(
-        await media()
-          .camera.pick()
+        await platform()
+          .media.camera.pick()
           .catch(() => null),
       )
     }
@@ -137,7 +136,7 @@ export default definePage(
       const waiting = dialogs.waiting()
       let saved: Blob | null
       try {
-        const m = media()
+        const m = platform().media
         await m.files.write(path, await m.image.compress(file, AVATAR_QUALITY / 100))
         saved = await m.files.read(path)
         if (!saved) throw new Error('the avatar file is missing')
@@ -154,7 +153,7 @@ export default definePage(
       let url: string
       try {
         if (!surface) throw new Error('no drawing surface')
-        url = await media().image.toDataUrl(picture, surface, AVATAR_TYPE, AVATAR_QUALITY / 100)
+        url = await platform().media.image.toDataUrl(picture, surface, AVATAR_TYPE, AVATAR_QUALITY / 100)
       } catch {
         return toast('压缩图片失败')
       }
