@@ -8,8 +8,6 @@ import { asSent } from './shown'
 import { getLocalTime } from './time'
 import { bar } from './view'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 /** the bid-type picture: `images/icon0.png` to `images/icon4.png`; any other type draws icon0 */
 export function bidTypePic(type: unknown): string {
   const t = typeof type === 'number' ? type : typeof type === 'string' && /^\s*\d+\s*$/.test(type) ? Number(type) : 0
@@ -30,12 +28,12 @@ export interface BidRow {
 export function bidRow(r: BidRow) {
   return html`<li class="bid-row">
     <div class="bid-top">
-      <span class="bid-name">${text(r.name)}</span>
+      <span class="bid-name">${asSent(r.name)}</span>
       ${r.crown ? html`<img class="bid-crown" src="/images/huangg.png" alt="第一" />` : ''}
       <img class="bid-type" src=${r.pic} alt="" />
-      <span class="bid-amount">${text(r.amount) === '' ? '' : `¥${text(r.amount)}`}</span>
+      <span class="bid-amount">${asSent(r.amount) === '' ? '' : `¥${asSent(r.amount)}`}</span>
     </div>
-    <div class="bid-bottom"><span class="bid-no">${text(r.number)}</span><span class="bid-time">${getLocalTime(r.time, 'F3')}</span></div>
+    <div class="bid-bottom"><span class="bid-no">${asSent(r.number)}</span><span class="bid-time">${getLocalTime(r.time, 'F3')}</span></div>
   </li>`
 }
 

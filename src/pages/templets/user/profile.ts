@@ -5,6 +5,7 @@ import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import { openPage, openSub, reopenOnBack } from '../../../shared/frame'
 import { isHttpUrl } from '../../../shared/safe'
+import { asSent } from '../../../shared/shown'
 import { bar, setText } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
 
@@ -30,9 +31,6 @@ export function avatarSrc(v: unknown): string | undefined {
   if (typeof v === 'string' && /^data:image\/(jpeg|png);base64,[A-Za-z0-9+/]+={0,2}$/.test(v)) return v
   return undefined
 }
-
-/** a field of the login record as text; anything but a text or a number is empty */
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 const row = (id: string, label: string, value: unknown, o: { arrow?: boolean } = {}) =>
   html`<li class="cell ${o.arrow === false ? '' : 'arrow'}" id=${`${id}_row`}>
@@ -66,11 +64,11 @@ export default definePage(
     const state = app.getState()
     const d = state.dldata ?? {}
     // read once: the once-only tests rest on these for the page's whole life
-    const user_name = text(d.user_name)
-    const mobile = text(d.mobile)
-    const real_name = text(d.real_name)
-    const intermediary = text(d.intermediary)
-    const company = text(d.company)
+    const user_name = asSent(d.user_name)
+    const mobile = asSent(d.mobile)
+    const real_name = asSent(d.real_name)
+    const intermediary = asSent(d.intermediary)
+    const company = asSent(d.company)
     const dialogs = platform().dialogs
     let busy = false
 
@@ -86,9 +84,9 @@ export default definePage(
     function laodin() {
       put('user_name', user_name)
       put('mobile', mobile)
-      put('email', text(d.email) || '未认证')
+      put('email', asSent(d.email) || '未认证')
       put('kh', real_name !== '' ? '已开户' : '未开户')
-      put('evaluation', text(d.evaluation) || '去测评')
+      put('evaluation', asSent(d.evaluation) || '去测评')
       put('intermediary', intermediary || '未填写')
       put('company', company || '未填写')
       const src = avatarSrc(d.avatar)

@@ -7,6 +7,7 @@ import { type CouponRecord, type CouponVariant, couponCard } from '../../../shar
 import { openPage } from '../../../shared/frame'
 import { pullRefreshList } from '../../../shared/list'
 import { isOne } from '../../../shared/safe'
+import { asSent } from '../../../shared/shown'
 import { bar } from '../../../shared/view'
 
 const PAGE_SIZE = 6
@@ -15,8 +16,6 @@ const PANES: { path: string; variant: CouponVariant; label: string }[] = [
   { path: 'index.php/api/coupon/usedList', variant: 'used', label: '已使用' },
   { path: 'index.php/api/coupon/expiredList', variant: 'expired', label: '已过期' },
 ]
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 const noChild = html`<li class="rw-nochild"><img src="/images/noChild.png" alt="暂无优惠券" /></li>`
 
@@ -59,8 +58,8 @@ export default definePage(
       if (!c) return
       if (!isOne(c.use_type)) return toast('不是用于投标')
       // a Morvane plan wins over a project number when both are set
-      const plan = text(c.type_code)
-      const project = text(c.borrow_no)
+      const plan = asSent(c.type_code)
+      const project = asSent(c.borrow_no)
       if (plan !== '') openPage('templets/invest/mrvtz', 'mrvtz', { animation: 'slide-in-right', extras: { type_code: plan } })
       else if (project !== '') openPage('templets/invest/plrtz', 'plrtz', { animation: 'slide-in-right', extras: { borrow_no: project } })
       // a record that names no product opens no empty product page
