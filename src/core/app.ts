@@ -71,7 +71,7 @@ export const app = {
   setState(state: State) {
     platform().storage.set(STATE, JSON.stringify(state ?? {}))
   },
-  createState(uid: string, _deviceId: string, dldata: Dldata): State {
+  createState(uid: string, dldata: Dldata): State {
     const state: State = { uid, dldata }
     app.setState(state)
     return state

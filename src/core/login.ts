@@ -36,6 +36,6 @@ function outcomeOf(a: Awaited<ReturnType<ReturnType<typeof platform>['http']['po
   const data = dataRecord(a)
   const uid = data ? (typeof data.uid === 'number' ? String(data.uid) : data.uid) : undefined
   if (!data || typeof uid !== 'string' || uid === '') return '网络异常'
-  app.createState(uid, platform().device.deviceId(), { ...data, uid } as Dldata)
+  app.createState(uid, { ...data, uid } as Dldata)
   return data.real_name ? 1 : 2
 }
