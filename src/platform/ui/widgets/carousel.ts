@@ -1,6 +1,6 @@
 // A looping carousel of slides with indicators and auto-advance.
 import type { Win } from '../../types'
-import { drag, kids, make, must, type Target } from './common'
+import { childrenMatching, drag, makePart, requireTarget, type Target } from './common'
 
 export interface CarouselOptions {
   /** auto-advance every so many ms (default 5000; 0: none) */
@@ -22,17 +22,17 @@ export interface CarouselHandle {
  * `.carousel-dots` (made when missing), sideways swipes and auto-advance on the window's timer.
  */
 export function carousel(win: Win, target: Target, o: CarouselOptions = {}): CarouselHandle {
-  const host = must(win, target, 'carousel')
+  const host = requireTarget(win, target, 'carousel')
   const track = host.querySelector<HTMLElement>('.carousel-track') ?? host
-  const slides = () => kids(track, '.carousel-item')
+  const slides = () => childrenMatching(track, '.carousel-item')
   let dots = host.querySelector<HTMLElement>('.carousel-dots')
   if (!dots) {
-    dots = make(host, 'div', 'carousel-dots')
+    dots = makePart(host, 'div', 'carousel-dots')
     host.append(dots)
   }
   const dotBox = dots
   const count = slides().length
-  dotBox.replaceChildren(...slides().map(() => make(host, 'i', '')))
+  dotBox.replaceChildren(...slides().map(() => makePart(host, 'i', '')))
   let index = 0
   const paint = () => {
     track.style.transform = `translateX(${-index * 100}%)`

@@ -4,17 +4,17 @@ import type { Win } from '../../types'
 
 export type Target = string | HTMLElement
 
-export function el(win: Win, t: Target): HTMLElement | null {
+export function findTarget(win: Win, t: Target): HTMLElement | null {
   return typeof t === 'string' ? win.$(t) : t
 }
 
-export function must(win: Win, t: Target, what: string): HTMLElement {
-  const e = el(win, t)
+export function requireTarget(win: Win, t: Target, what: string): HTMLElement {
+  const e = findTarget(win, t)
   if (!e) throw new Error(`${what}: no element ${String(t)} in ${win.path}`)
   return e
 }
 
-export function make(host: HTMLElement, tag: string, cls: string, text = ''): HTMLElement {
+export function makePart(host: HTMLElement, tag: string, cls: string, text = ''): HTMLElement {
   const e = host.ownerDocument.createElement(tag)
   e.className = cls
   if (text) e.textContent = text
@@ -105,11 +105,12 @@ export function drag(
 let seq = 0
 
 /** the element's own children that match the selector */
-export const kids = (host: HTMLElement, sel: string) => Array.from(host.children).filter((c): c is HTMLElement => c.matches(sel))
+export const childrenMatching = (host: HTMLElement, sel: string) =>
+  Array.from(host.children).filter((c): c is HTMLElement => c.matches(sel))
 
 /** a selector for elements inside `host`, so that taps go through the window (top window only,
  *  never under a dialog) */
-export function scope(host: HTMLElement): string {
+export function tapScope(host: HTMLElement): string {
   if (!host.dataset.wid) host.dataset.wid = String(++seq)
   return `[data-wid="${host.dataset.wid}"]`
 }

@@ -1,13 +1,13 @@
 // An element a page shows over itself, closed first by the back key.
 import type { Win } from '../../types'
-import { el, type Target } from './common'
+import { findTarget, type Target } from './common'
 
 /** An element a page shows over itself by its `hidden` attribute (a pop-up, an overlay): while it is
  *  shown it is a layer of the window, so the back key hides it (and runs `onHide`) before anything
  *  else. Returns the switch that shows (true) or hides (false) it. */
 export function shownLayer(win: Win, target: Target, onHide?: () => void): (on: boolean) => void {
   const set = (on: boolean) => {
-    const e = el(win, target)
+    const e = findTarget(win, target)
     if (e) e.hidden = !on
     if (on) layer.open()
     else layer.done()

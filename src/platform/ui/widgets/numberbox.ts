@@ -1,6 +1,6 @@
 // A number box: "−", a field and "+".
 import type { Win } from '../../types'
-import { make, must, scope, type Target } from './common'
+import { makePart, requireTarget, type Target, tapScope } from './common'
 
 export interface NumberBoxOptions {
   min?: number
@@ -21,7 +21,7 @@ export interface NumberBoxHandle {
  * within the bounds when the field is left.
  */
 export function numberBox(win: Win, target: Target, o: NumberBoxOptions = {}): NumberBoxHandle {
-  const host = must(win, target, 'numberBox')
+  const host = requireTarget(win, target, 'numberBox')
   host.classList.add('numbox')
   const min = o.min ?? Number.NEGATIVE_INFINITY
   const max = o.max ?? Number.POSITIVE_INFINITY
@@ -30,12 +30,12 @@ export function numberBox(win: Win, target: Target, o: NumberBoxOptions = {}): N
   let input = host.querySelector<HTMLInputElement>('.numbox-input')
   let plus = host.querySelector<HTMLButtonElement>('.numbox-plus')
   if (!minus || !input || !plus) {
-    minus = make(host, 'button', 'numbox-minus', '−') as HTMLButtonElement
+    minus = makePart(host, 'button', 'numbox-minus', '−') as HTMLButtonElement
     minus.type = 'button'
     minus.setAttribute('aria-label', '减少')
-    input = make(host, 'input', 'numbox-input') as HTMLInputElement
+    input = makePart(host, 'input', 'numbox-input') as HTMLInputElement
     input.inputMode = 'decimal'
-    plus = make(host, 'button', 'numbox-plus', '+') as HTMLButtonElement
+    plus = makePart(host, 'button', 'numbox-plus', '+') as HTMLButtonElement
     plus.type = 'button'
     plus.setAttribute('aria-label', '增加')
     host.replaceChildren(minus, input, plus)
@@ -66,7 +66,7 @@ export function numberBox(win: Win, target: Target, o: NumberBoxOptions = {}): N
     },
   }
   paint()
-  const s = scope(host)
+  const s = tapScope(host)
   win.tap(`${s} .numbox-minus`, () => change(value - step))
   win.tap(`${s} .numbox-plus`, () => change(value + step))
   win.on(`${s} .numbox-input`, 'change', () => {

@@ -1,6 +1,6 @@
 // A popover: a menu shown over the page on a mask.
 import type { Win } from '../../types'
-import { make, must, scope, type Target } from './common'
+import { makePart, requireTarget, type Target, tapScope } from './common'
 
 export interface PopoverOptions {
   onClose?: () => void
@@ -16,9 +16,9 @@ export interface PopoverHandle {
 /** A popover (a menu over the page): shown with class `mui-active` over a mask; a tap on the mask
  *  hides it. */
 export function popover(win: Win, target: Target, o: PopoverOptions = {}): PopoverHandle {
-  const host = must(win, target, 'popover')
+  const host = requireTarget(win, target, 'popover')
   host.classList.add('popover')
-  const mask = make(host, 'div', 'popover-mask')
+  const mask = makePart(host, 'div', 'popover-mask')
   mask.hidden = true
   host.before(mask)
   let shown = false
@@ -47,6 +47,6 @@ export function popover(win: Win, target: Target, o: PopoverOptions = {}): Popov
       else h.show()
     },
   }
-  win.tap(scope(mask), () => h.hide())
+  win.tap(tapScope(mask), () => h.hide())
   return h
 }

@@ -1,6 +1,6 @@
 // Pull-down refresh and pull-up load-more on a scroll area.
 import type { Win } from '../../types'
-import { drag, make, must, type Target } from './common'
+import { drag, makePart, requireTarget, type Target } from './common'
 
 export interface PullOptions {
   /** called when a pull-down is released at the top (not again until endPullDown) */
@@ -30,13 +30,13 @@ export interface PullHandle {
  * area stays the page's own: the widget adds only its two tip elements.
  */
 export function pullRefresh(win: Win, area: Target, o: PullOptions): PullHandle {
-  const host = must(win, area, 'pullRefresh')
+  const host = requireTarget(win, area, 'pullRefresh')
   const threshold = o.threshold ?? 50
   host.classList.add('pull-area')
-  const top = make(host, 'div', 'pull-tip pull-down-tip')
+  const top = makePart(host, 'div', 'pull-tip pull-down-tip')
   top.setAttribute('aria-live', 'polite')
   top.hidden = true
-  const foot = make(host, 'div', 'pull-tip pull-up-tip')
+  const foot = makePart(host, 'div', 'pull-tip pull-up-tip')
   foot.hidden = true
   host.prepend(top)
   host.append(foot)
@@ -49,8 +49,8 @@ export function pullRefresh(win: Win, area: Target, o: PullOptions): PullHandle 
   const showDown = (text: string, spin: boolean) => {
     top.hidden = false
     top.replaceChildren()
-    if (spin) top.append(make(host, 'span', 'pull-spinner'))
-    top.append(make(host, 'span', 'pull-text', text))
+    if (spin) top.append(makePart(host, 'span', 'pull-spinner'))
+    top.append(makePart(host, 'span', 'pull-text', text))
   }
   const h: PullHandle = {
     get downBusy() {
@@ -70,7 +70,7 @@ export function pullRefresh(win: Win, area: Target, o: PullOptions): PullHandle 
       if (!o.up || upBusy || win.closed) return false
       upBusy = true
       foot.hidden = false
-      foot.replaceChildren(make(host, 'span', 'pull-spinner'), make(host, 'span', 'pull-text', '正在加载...'))
+      foot.replaceChildren(makePart(host, 'span', 'pull-spinner'), makePart(host, 'span', 'pull-text', '正在加载...'))
       o.up()
       return true
     },

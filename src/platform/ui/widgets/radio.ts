@@ -1,6 +1,6 @@
 // A radio list: one item chosen at a time.
 import type { Win } from '../../types'
-import { must, scope, type Target } from './common'
+import { requireTarget, type Target, tapScope } from './common'
 
 export interface RadioOptions {
   /** the items (default `[data-value]`); each carries its value in `data-value` */
@@ -18,7 +18,7 @@ export interface RadioHandle {
 /** A radio list: a tap on an item chooses it (class `mui-selected`, aria-checked); one at a time.
  *  Items drawn later take part too. */
 export function radioList(win: Win, target: Target, o: RadioOptions = {}): RadioHandle {
-  const host = must(win, target, 'radioList')
+  const host = requireTarget(win, target, 'radioList')
   const itemSel = o.item ?? '[data-value]'
   host.setAttribute('role', 'radiogroup')
   let value: string | undefined
@@ -40,7 +40,7 @@ export function radioList(win: Win, target: Target, o: RadioOptions = {}): Radio
     },
   }
   h.select(o.value)
-  win.tap(`${scope(host)} ${itemSel}`, (it) => {
+  win.tap(`${tapScope(host)} ${itemSel}`, (it) => {
     if (it.hasAttribute('disabled')) return
     const v = it.dataset.value ?? ''
     h.select(v)

@@ -1,7 +1,7 @@
 // Scroll areas: no bounce and scroll bars unless asked otherwise. The web view scrolls with the
 // system's own momentum: it has no setting for it.
 import type { Win } from '../../types'
-import { must, type Target } from './common'
+import { requireTarget, type Target } from './common'
 
 export interface ScrollOptions {
   /** bounce at the ends (default false) */
@@ -18,7 +18,7 @@ export interface ScrollHandle {
 /** A vertical scroll area: no bounce and scroll bars shown, unless asked otherwise. It takes the
  *  keyboard focus, so that its arrow keys scroll it. */
 export function scrollArea(win: Win, target: Target, o: ScrollOptions = {}): ScrollHandle {
-  const host = must(win, target, 'scrollArea')
+  const host = requireTarget(win, target, 'scrollArea')
   host.classList.add('scroll-area')
   if (!host.hasAttribute('tabindex')) host.tabIndex = 0
   host.classList.toggle('no-bounce', o.bounce !== true)

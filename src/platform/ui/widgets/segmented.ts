@@ -1,6 +1,6 @@
 // Segmented tabs over sliding panes.
 import type { Win } from '../../types'
-import { drag, kids, must, scope, type Target } from './common'
+import { childrenMatching, drag, requireTarget, type Target, tapScope } from './common'
 
 export interface SegmentedOptions {
   /** the bar holding the tabs (`.seg-item`, or `item`) */
@@ -25,14 +25,14 @@ export interface SegmentedHandle {
 /** Segmented tabs over sliding panes: a tap on a tab or a sideways swipe changes the pane;
  *  the active tab and pane carry the class `mui-active`. */
 export function segmented(win: Win, o: SegmentedOptions): SegmentedHandle {
-  const bar = must(win, o.tabs, 'segmented tabs')
-  const box = must(win, o.panes, 'segmented panes')
+  const bar = requireTarget(win, o.tabs, 'segmented tabs')
+  const box = requireTarget(win, o.panes, 'segmented panes')
   const itemSel = o.item ?? '.seg-item'
   const paneSel = o.pane ?? '.pane'
   box.classList.add('seg-panes')
   bar.setAttribute('role', 'tablist')
   const items = () => Array.from(bar.querySelectorAll<HTMLElement>(itemSel))
-  const panes = () => kids(box, paneSel)
+  const panes = () => childrenMatching(box, paneSel)
   let index = -1
   const h: SegmentedHandle = {
     get index() {
@@ -58,7 +58,7 @@ export function segmented(win: Win, o: SegmentedOptions): SegmentedHandle {
     },
   }
   h.show(o.start ?? 0, true)
-  win.tap(`${scope(bar)} ${itemSel}`, (t) => h.show(items().indexOf(t)))
+  win.tap(`${tapScope(bar)} ${itemSel}`, (t) => h.show(items().indexOf(t)))
   if (o.swipe !== false) {
     drag(box, {
       end(dx, dy) {

@@ -1,6 +1,6 @@
 // An on/off switch.
 import type { Win } from '../../types'
-import { must, scope, type Target } from './common'
+import { requireTarget, type Target, tapScope } from './common'
 
 export interface SwitchOptions {
   /** asked before a tap changes the switch; false (or a promise of false) keeps it */
@@ -16,7 +16,7 @@ export interface SwitchHandle {
 
 /** A switch (`.switch`, on = class `mui-active`); a tap toggles it unless it is disabled. */
 export function switchToggle(win: Win, target: Target, o: SwitchOptions = {}): SwitchHandle {
-  const host = must(win, target, 'switch')
+  const host = requireTarget(win, target, 'switch')
   host.classList.add('switch')
   host.setAttribute('role', 'switch')
   const paint = (on: boolean) => {
@@ -31,7 +31,7 @@ export function switchToggle(win: Win, target: Target, o: SwitchOptions = {}): S
     },
     set: paint,
   }
-  win.tap(scope(host), async () => {
+  win.tap(tapScope(host), async () => {
     if (busy || host.hasAttribute('disabled') || host.classList.contains('mui-disabled')) return
     const next = !h.on
     if (o.confirm) {
