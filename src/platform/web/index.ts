@@ -17,8 +17,8 @@ export interface WebPlatform extends Platform {
   device: AppDevice
 }
 
-/** Every service of the app in one record, built once at the start: the browser's own, except
- *  those the build (`ServiceChoice`) brings instead. */
+/** What the platform starts with: where it draws, the pages and their styles, the build's own
+ *  data, and the services the build brings in place of the browser's. */
 export interface WebPlatformOptions extends ServiceChoice {
   host: HTMLElement
   base: () => string
@@ -30,6 +30,8 @@ export interface WebPlatformOptions extends ServiceChoice {
   info: { appId: string; appVersion: string; os: string }
 }
 
+/** Every service of the app in one record, built once at the start: the browser's own, except
+ *  those the build brings instead. */
 export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
   const storage = o.storage ?? createStorage()
   const http = createHttp()
