@@ -1,6 +1,7 @@
 import { config } from './core/config'
 import { setPlatform } from './platform/current'
-import { createWebPlatform, type WebPlatform, type WebPlatformOptions } from './platform/web'
+import type { ServiceChoice } from './platform/types'
+import { createWebPlatform, type WebPlatform } from './platform/web'
 import { bundledPage, hasPage, loadPage } from './registry'
 import appCss from './styles/app.css?inline'
 import homeCss from './styles/home.css?inline'
@@ -14,11 +15,9 @@ const styles = {
   later: () => import('./styles/later').then((m) => m.default),
 }
 
-/** Start the app in a host element: the platform, then the launch page `index`. */
-export async function boot(
-  host: HTMLElement,
-  services: Partial<Pick<WebPlatformOptions, 'storage' | 'device'>> = {},
-): Promise<WebPlatform> {
+/** Start the app in a host element: the platform (with the services the build brings in place of
+ *  the browser's), then the launch page `index`. */
+export async function boot(host: HTMLElement, services: ServiceChoice = {}): Promise<WebPlatform> {
   const p = createWebPlatform({
     ...services,
     host,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { WebPlatformOptions } from './platform/web'
+import type { ServiceChoice } from './platform/types'
 
 // The phone build: the services the app starts on come from the phone's own system, and the
 // device names the system it really runs on (the update check sends the build's name itself).
@@ -19,7 +19,7 @@ vi.mock('@capacitor/app', () => ({
 }))
 vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: 'a1b2c3d4e5f60718' }) } }))
 
-type Services = Partial<Pick<WebPlatformOptions, 'storage' | 'device'>>
+type Services = ServiceChoice
 const booted: Services[] = []
 vi.mock('./boot', () => ({
   boot: async (_host: HTMLElement, services: Services = {}) => {

@@ -2,7 +2,7 @@
 
 import { userByUid } from '../dev/server/store'
 import type { Win } from '../src/platform/types'
-import { pointCentre } from '../src/platform/web/gesture'
+import { pointCentre } from '../src/platform/ui/gesture'
 import { gestureAccount, gestureDigest, ownerTag } from '../src/shared/gesture'
 import type { Harness } from './harness'
 

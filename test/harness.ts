@@ -5,9 +5,11 @@ import type { Reply } from '../dev/server/router'
 import { boot } from '../src/boot'
 import type { State } from '../src/core/app'
 import { setPlatform } from '../src/platform/current'
-import type { Extras, Win } from '../src/platform/types'
+import type { Media } from '../src/platform/media'
+import type { Extras, ServiceChoice, Win } from '../src/platform/types'
+import { STYLE_ELEMENT_IDS } from '../src/platform/ui/styles'
 import type { WebPlatform } from '../src/platform/web'
-import { STYLE_ELEMENT_IDS } from '../src/platform/web/styles'
+import { recordingDevice, type TestDevice } from './device'
 
 /** a request as it went over the wire */
 export interface Sent {
@@ -62,7 +64,7 @@ export interface StartOptions {
 const isBad = (x: unknown): x is Bad => typeof x === 'object' && x !== null && 'bad' in x
 
 export interface Harness {
-  p: WebPlatform
+  p: WebPlatform & { device: TestDevice }
   requests: Sent[]
   toasts: string[]
   /** requests sent to one path */
@@ -111,6 +113,14 @@ function visibleText(root: ParentNode): string {
   }
   walk(root as Node)
   return norm(parts.join(''))
+}
+
+let stubbed: ServiceChoice = {}
+
+/** services the next start() boots with in place of the browser's (a test's stand-ins); media
+ *  parts given again replace the earlier ones. They last until the test ends. */
+export function stubServices(s: { media?: Partial<Media>; webViews?: ServiceChoice['webViews'] }) {
+  stubbed = { ...stubbed, ...s, media: { ...stubbed.media, ...s.media } }
 }
 
 export async function start(o: StartOptions = {}): Promise<Harness> {
@@ -175,7 +185,7 @@ export async function start(o: StartOptions = {}): Promise<Harness> {
     }
   }
 
-  const p = await boot(host)
+  const p = (await boot(host, { ...stubbed, device: recordingDevice })) as WebPlatform & { device: TestDevice }
   const rawToast = p.dialogs.toast
   p.dialogs.toast = (text, ms, where) => {
     if (text !== '') toasts.push(text)
@@ -303,6 +313,7 @@ export async function start(o: StartOptions = {}): Promise<Harness> {
 
 /** end the running app: windows closed, clock and fetch restored */
 export async function stop() {
+  stubbed = {}
   if (!current) return
   current.p.dialogs.closeAll()
   current.p.windows.destroy()

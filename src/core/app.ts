@@ -1,6 +1,7 @@
 import { platform } from '../platform/current'
 import { config } from './config'
 import { login } from './login'
+import { isRecord } from './read'
 
 /** The login record of the login answer, kept whole. Fields the app reads are named; the
  *  server may send more. */
@@ -42,10 +43,6 @@ export interface Settings {
 const STATE = 'State'
 const SETTINGS = 'Settings'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 function read(key: string): Record<string, unknown> {
   const raw = platform().storage.get(key)
   if (!raw) return {}
@@ -74,7 +71,7 @@ export const app = {
   setState(state: State) {
     platform().storage.set(STATE, JSON.stringify(state ?? {}))
   },
-  createState(uid: string, _deviceId: string, dldata: Dldata): State {
+  createState(uid: string, dldata: Dldata): State {
     const state: State = { uid, dldata }
     app.setState(state)
     return state

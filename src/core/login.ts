@@ -1,6 +1,7 @@
 import { platform } from '../platform/current'
 import { app, type Dldata } from './app'
 import { dataRecord, msgOf, ok } from './net'
+import { asSent } from './read'
 
 /** 1: logged in, real-named; 2: logged in without the depository account; a text: not
  *  logged in, and why (the server's message, or "网络异常") */
@@ -11,8 +12,6 @@ export interface LoginInfo {
   password?: unknown
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /**
  * The login routine: posts index.php/api/user/login with `mobile` (the account text, of
  * whatever kind) and `password`; on success builds and stores `State` through createState.
@@ -20,7 +19,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
  */
 export function login(loginInfo?: LoginInfo | null, callback?: ((outcome: LoginOutcome) => void) | null): void {
   const done = typeof callback === 'function' ? callback : () => {}
-  const fields = { mobile: text(loginInfo?.account), password: text(loginInfo?.password) }
+  const fields = { mobile: asSent(loginInfo?.account), password: asSent(loginInfo?.password) }
   void platform()
     .http.post(`${app.htt}index.php/api/user/login`, fields, 10000)
     .then(
@@ -37,6 +36,6 @@ function outcomeOf(a: Awaited<ReturnType<ReturnType<typeof platform>['http']['po
   const data = dataRecord(a)
   const uid = data ? (typeof data.uid === 'number' ? String(data.uid) : data.uid) : undefined
   if (!data || typeof uid !== 'string' || uid === '') return '网络异常'
-  app.createState(uid, platform().device.deviceId(), { ...data, uid } as Dldata)
+  app.createState(uid, { ...data, uid } as Dldata)
   return data.real_name ? 1 : 2
 }

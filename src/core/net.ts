@@ -1,5 +1,6 @@
 import { platform } from '../platform/current'
 import type { Answer } from '../platform/types'
+import { asRecord, asRecords, asSent, isRecord } from './read'
 
 export const NET_FAIL = '网络不给力，请检查您的网络状态'
 
@@ -10,8 +11,7 @@ export function ok(a: Answer | null | undefined): a is Answer {
 
 /** the server's text for the user, or '' when it sent none */
 export function msgOf(a: Answer | null | undefined): string {
-  const m = a?.msg
-  return typeof m === 'string' ? m : typeof m === 'number' ? String(m) : ''
+  return asSent(a?.msg)
 }
 
 export function toast(text: string) {
@@ -29,15 +29,14 @@ export function failToast(a: Answer | null | undefined) {
   toast(a && m ? m : NET_FAIL)
 }
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+export { isRecord }
 
 /** `data` as a record, or undefined */
 export function dataRecord(a: Answer | null | undefined): Record<string, unknown> | undefined {
-  return isRecord(a?.data) ? (a?.data as Record<string, unknown>) : undefined
+  return asRecord(a?.data)
 }
 
 /** `data` (or data[key]) as a list of records; anything else is an empty list */
 export function dataList(a: Answer | null | undefined, key?: string): Record<string, unknown>[] {
-  const d = key ? dataRecord(a)?.[key] : a?.data
-  return Array.isArray(d) ? (d.filter(isRecord) as Record<string, unknown>[]) : []
+  return asRecords(key ? dataRecord(a)?.[key] : a?.data)
 }

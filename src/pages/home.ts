@@ -7,6 +7,7 @@ import type { Answer } from '../platform/types'
 import { bannerView, buildBanner } from '../shared/banner'
 import { bot_nav, openPage, openSub, quitOnDoubleBack, requireLogin } from '../shared/frame'
 import { isHttpUrl, isSet, truthy } from '../shared/safe'
+import { asSent } from '../shared/shown'
 import { bar } from '../shared/view'
 import { openWebPage, webUrl } from '../shared/web'
 
@@ -23,8 +24,6 @@ const FADE_IN_MS = 1000
 const SETTLE_MS = 3000
 const FADE_OUT_MS = 1200
 
-/** a display text from the server: texts and numbers as sent, anything else nothing */
-const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 /** a number or text handed on to a page as the server sent it (a number stays a number); anything else is "" */
 const asGiven = (v: unknown): string | number => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '')
 
@@ -121,7 +120,7 @@ export default definePage(view, (win) => {
 
   // ---- the notice ticker
   function ticker(list: Record<string, unknown>[]) {
-    win.render('#notice', html`${list.map((n, i) => html`<a class="ticker-line" data-i=${i} hidden>${txt(n.title)}</a>`)}`)
+    win.render('#notice', html`${list.map((n, i) => html`<a class="ticker-line" data-i=${i} hidden>${asSent(n.title)}</a>`)}`)
     const lines = win.$$('.ticker-line')
     const pending = new Map<HTMLElement, number[]>()
     let next = 0
@@ -161,15 +160,15 @@ export default definePage(view, (win) => {
 
   // ---- the featured product
   function showProduct(d: Record<string, unknown>) {
-    product = txt(d.code) ? { type: d.type, code: asGiven(d.code) } : undefined
+    product = asSent(d.code) ? { type: d.type, code: asGiven(d.code) } : undefined
     // the page behind "立即投资" loads while the user reads the offer
     if (product) p.windows.prefetch(Number(product.type) === 1 ? PROJECT_PAGE : PLAN_PAGE)
     win.render(
       '#product',
-      html`<div class="hp-title"><img src="/images/home/product.png" alt="" /><span>${txt(d.category)}</span>
-          <small>${txt(d.title)}</small></div>
-        <div class="hp-rate"><b>${txt(d.rate)}</b><span class=${truthy(d.rate_add_show) ? 'hp-add' : 'hp-add muted'}>${txt(d.rate_add)}</span></div>
-        <div class="hp-cells"><span>${txt(d.month)}</span><span>${txt(d.invest_min)}</span><span>${txt(d.receive)}</span></div>
+      html`<div class="hp-title"><img src="/images/home/product.png" alt="" /><span>${asSent(d.category)}</span>
+          <small>${asSent(d.title)}</small></div>
+        <div class="hp-rate"><b>${asSent(d.rate)}</b><span class=${truthy(d.rate_add_show) ? 'hp-add' : 'hp-add muted'}>${asSent(d.rate_add)}</span></div>
+        <div class="hp-cells"><span>${asSent(d.month)}</span><span>${asSent(d.invest_min)}</span><span>${asSent(d.receive)}</span></div>
         <button type="button" class="btn hp-go" id="ljtz">立即投资</button>`,
     )
   }
@@ -184,16 +183,16 @@ export default definePage(view, (win) => {
   function showActivity(a: Answer) {
     const d = dataRecord(a)
     if (!d || !truthy(d.show_enable) || !isHttpUrl(d.cover_image_url)) return
-    win.render('#float-act', html`<img class="float-act" id="float-pic" src=${d.cover_image_url} alt=${txt(d.name)} role="button" />`)
-    win.tap('#float-pic', () => requireLogin(() => openWebPage(d.links_url, txt(d.name), 1), { fresh: false }))
+    win.render('#float-act', html`<img class="float-act" id="float-pic" src=${d.cover_image_url} alt=${asSent(d.name)} role="button" />`)
+    win.tap('#float-pic', () => requireLogin(() => openWebPage(d.links_url, asSent(d.name), 1), { fresh: false }))
   }
 
   // ---- the daily sign-in
   const signLines = (d: Record<string, unknown> | undefined) => {
     const lines = ['今日签到', '+1']
-    const days = txt(d?.sign_days)
+    const days = asSent(d?.sign_days)
     if (days) lines.push(`本周签到${days}天`)
-    const snow = txt(d?.sign_snow)
+    const snow = asSent(d?.sign_snow)
     if (snow !== '') lines.push(Number(snow) === 0 ? 'vip等级不足未能获得雪花' : `获得雪花${snow}个`)
     return lines.join('\n')
   }

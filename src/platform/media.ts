@@ -1,9 +1,5 @@
 // Camera and gallery, image compression and the app's document folder: the services behind
-// the avatar of the profile. The web implementations serve the browser and the tests; a phone
-// build installs its own with setMedia().
-import { createCamera } from './web/camera'
-import { createDocFolder } from './web/files'
-import { createImageTools } from './web/image'
+// the avatar of the profile. The browser and the phone each fill them in.
 
 export interface Camera {
   /** one photo from the camera; null when the user cancels or the camera fails */
@@ -31,16 +27,4 @@ export interface Media {
   camera: Camera
   image: ImageTools
   files: DocFolder
-}
-
-let current: Media | undefined
-
-export function media(): Media {
-  if (!current) current = { camera: createCamera(), image: createImageTools(), files: createDocFolder() }
-  return current
-}
-
-/** install other implementations (a phone build, or a test's stubs); undefined goes back to the web ones */
-export function setMedia(m: Partial<Media> | undefined) {
-  current = m ? { ...media(), ...m } : undefined
 }

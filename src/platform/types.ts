@@ -1,4 +1,7 @@
 // The phone as the app sees it. Nothing here knows which app runs on it.
+import type { Media } from './media'
+import type { Share } from './share'
+import type { WebViews } from './webview'
 
 export type Extras = Record<string, unknown>
 
@@ -171,10 +174,31 @@ export interface Http {
   post(url: string, fields: Record<string, unknown>, timeout: number): Promise<Answer | null>
 }
 
+/** The device as the platform drives it: it also hands the system's pause, resume and back
+ *  signals on to whoever listens. */
+export interface AppDevice extends Device {
+  firePause(): void
+  fireResume(): void
+  fireBack(): void
+}
+
+/** The services of the platform, filled in once at the start; pages read them through `platform()`. */
 export interface Platform {
   windows: Windows
   storage: Storage
   dialogs: Dialogs
   device: Device
   http: Http
+  media: Media
+  webViews: WebViews
+  share: Share
+}
+
+/** Services a build brings in place of the browser's: the phone build's, or a test's stand-ins. */
+export interface ServiceChoice {
+  storage?: Storage
+  device?: (storage: Storage, host: HTMLElement) => AppDevice
+  media?: Partial<Media>
+  webViews?: WebViews
+  share?: Share
 }

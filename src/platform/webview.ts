@@ -1,6 +1,5 @@
 // Child web views: a window of the app shows a page of a web site below its header. The
-// browser implementation is an iframe; a phone build installs its own with setWebViews().
-import { createWebViews } from './web/webview'
+// browser implementation is an iframe; a phone build may bring its own.
 
 export interface WebView {
   /** the element that holds the view inside its window */
@@ -18,15 +17,4 @@ export interface WebView {
 export interface WebViews {
   /** a view that loads `url`, appended to `parent` */
   create(parent: HTMLElement, url: string, opts?: { title?: string }): WebView
-}
-
-let current: WebViews | undefined
-
-export function webViews(): WebViews {
-  if (!current) current = createWebViews()
-  return current
-}
-
-export function setWebViews(w: WebViews | undefined) {
-  current = w
 }

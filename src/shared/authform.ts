@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html'
 import { failToast, msgOf, netToast, ok, toast } from '../core/net'
+import { asSent } from '../core/read'
 import { platform } from '../platform/current'
 import type { Answer, OpenOptions, Win } from '../platform/types'
 import { emptyFields, fieldText } from './fields'
@@ -60,10 +61,6 @@ export function emptyOnClose(win: Win, ...ids: string[]) {
 /** the text of a field as typed (no trimming) */
 export const val = fieldText
 
-/** a value handed on to a form (a window's extras, the stored number): a text as it is, any
- *  number as String writes it, anything else '' */
-export const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** whether a form's answer is an acceptance; anything else (no answer included) is toasted */
 export function accepted(a: Answer | null): a is Answer {
   if (ok(a)) return true
@@ -71,19 +68,11 @@ export function accepted(a: Answer | null): a is Answer {
   return false
 }
 
-/** a server value as text (a one-use key, a field of a record): a text as it is, a finite number
- *  written out, anything else '' */
-export function valueText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
 /** the one-use key of a first step's answer (read by `read` once the answer is an acceptance),
  *  or '' once the failure is toasted: an acceptance without its key counts as a network failure */
 export function stepKey(a: Answer | null, read: (a: Answer) => unknown = (a) => a.valid_key): string {
   if (!accepted(a)) return ''
-  const key = valueText(read(a))
+  const key = asSent(read(a))
   if (key === '') netToast()
   return key
 }

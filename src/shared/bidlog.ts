@@ -2,13 +2,11 @@
 import { html } from 'lit-html'
 import { msgOf, toast } from '../core/net'
 import type { Win } from '../platform/types'
-import { scrollArea } from '../platform/web/widgets'
+import { scrollArea } from '../platform/widgets'
 import { pullRefreshList } from './list'
 import { asSent } from './shown'
 import { getLocalTime } from './time'
 import { bar } from './view'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** the bid-type picture: `images/icon0.png` to `images/icon4.png`; any other type draws icon0 */
 export function bidTypePic(type: unknown): string {
@@ -30,12 +28,12 @@ export interface BidRow {
 export function bidRow(r: BidRow) {
   return html`<li class="bid-row">
     <div class="bid-top">
-      <span class="bid-name">${text(r.name)}</span>
+      <span class="bid-name">${asSent(r.name)}</span>
       ${r.crown ? html`<img class="bid-crown" src="/images/huangg.png" alt="第一" />` : ''}
       <img class="bid-type" src=${r.pic} alt="" />
-      <span class="bid-amount">${text(r.amount) === '' ? '' : `¥${text(r.amount)}`}</span>
+      <span class="bid-amount">${asSent(r.amount) === '' ? '' : `¥${asSent(r.amount)}`}</span>
     </div>
-    <div class="bid-bottom"><span class="bid-no">${text(r.number)}</span><span class="bid-time">${getLocalTime(r.time, 'F3')}</span></div>
+    <div class="bid-bottom"><span class="bid-no">${asSent(r.number)}</span><span class="bid-time">${getLocalTime(r.time, 'F3')}</span></div>
   </li>`
 }
 
@@ -62,7 +60,7 @@ export interface BidLog {
  */
 export function bidLog(win: Win, o: BidLog) {
   const list = win.$('#list') as HTMLElement
-  // a list page: no bounce, scroll bars, the deceleration of the system
+  // a list page: no bounce, scroll bars
   scrollArea(win, '#scroll')
   const refused = (a: Record<string, unknown>) => {
     list.replaceChildren()

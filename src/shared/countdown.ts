@@ -3,6 +3,7 @@
 // `#prec_2` and the invest button `#tz`. One countdown runs per window at a time.
 import type { Win } from '../platform/types'
 import { truthy } from './safe'
+import { asSent } from './shown'
 import { readSeconds } from './time'
 import { setText } from './view'
 
@@ -82,7 +83,7 @@ export function run(win: Win, start: unknown, end: unknown, prec: unknown) {
     if (now >= t) {
       stop()
       run2(win, end)
-      setText(win, '#prec_2', `${shown(prec)}%`)
+      setText(win, '#prec_2', `${asSent(prec)}%`)
       setInvestEnabled(win, true)
     }
   })
@@ -120,8 +121,6 @@ export interface SaleRecord {
 
 export type SaleState = 'not-started' | 'on-sale' | 'closed'
 
-const shown = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 /**
  * Decide the sale state of a freshly loaded record and set the page up for it (stopping any
  * countdown first):
@@ -143,13 +142,13 @@ export function startSale(win: Win, rec: SaleRecord): SaleState {
   }
   if (truthy(rec.can_invest)) {
     setInvestEnabled(win, true)
-    setText(win, '#status_name', shown(rec.status_name))
-    setText(win, '#prec_2', `${shown(rec.receive_rate)}%`)
+    setText(win, '#status_name', asSent(rec.status_name))
+    setText(win, '#prec_2', `${asSent(rec.receive_rate)}%`)
     run2(win, rec.end_time)
     return 'on-sale'
   }
   setInvestEnabled(win, false)
-  setText(win, '#status_name', shown(rec.status_name))
-  setText(win, '#prec_2', shown(rec.status_name))
+  setText(win, '#status_name', asSent(rec.status_name))
+  setText(win, '#prec_2', asSent(rec.status_name))
   return 'closed'
 }

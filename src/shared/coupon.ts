@@ -5,6 +5,7 @@ import { dataList, msgOf, NET_FAIL, ok, toast } from '../core/net'
 import type { Win } from '../platform/types'
 import { cut2, isNumeric } from './decimal'
 import { isOne } from './safe'
+import { asSent } from './shown'
 import { getLocalTime, type TimeForm } from './time'
 
 /** One coupon of the user. The picker reads the first seven fields; the used view adds the rest. */
@@ -28,7 +29,6 @@ export interface CouponRecord {
 
 export type CouponVariant = 'usable' | 'used' | 'expired'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const isRate = (c: CouponRecord) => isOne(c.type_id)
 
 /** the coupon's value cut to cents, with "%" for a rate-increase coupon and "元" for a cash coupon */
@@ -61,11 +61,11 @@ export function couponCard(c: CouponRecord, variant: CouponVariant, form: TimeFo
         ? '永久有效'
         : `有效期至${getLocalTime(c.expire_time, form)}`
   const button = variant === 'usable' ? '立即使用' : variant === 'used' ? '使用详情' : '已过期'
-  return html`<div class="yhq-card ${variant} ${isRate(c) ? 'rate' : 'cash'}" data-id=${text(c.id)} role="button">
+  return html`<div class="yhq-card ${variant} ${isRate(c) ? 'rate' : 'cash'}" data-id=${asSent(c.id)} role="button">
     <img class="yhq-pic" src=${isRate(c) ? rate : cash} alt=${isRate(c) ? '加息券' : '现金券'} />
     <div class="yhq-body">
-      <div class="yhq-name">${text(c.name)}</div>
-      <div class="yhq-desc">${text(c.description)}</div>
+      <div class="yhq-name">${asSent(c.name)}</div>
+      <div class="yhq-desc">${asSent(c.description)}</div>
       <div class="yhq-date">${third}</div>
     </div>
     <div class="yhq-side">
@@ -155,8 +155,8 @@ export function couponPicker(win: Win, o: CouponPickerOptions): CouponChoice {
   }
 
   win.tap('#yhq_layer .yhq-card', (el) => {
-    const c = offered.find((x) => text(x.id) === el.dataset.id)
-    if (c) choose({ id: text(c.id), name: text(c.name) })
+    const c = offered.find((x) => asSent(x.id) === el.dataset.id)
+    if (c) choose({ id: asSent(c.id), name: asSent(c.name) })
   })
   win.tap('#yhq_layer .yhq-cancel', () => choose({ id: '', name: '' }))
   win.tap('#yhq_layer .yhq-close', () => close())
@@ -182,7 +182,7 @@ export function couponPicker(win: Win, o: CouponPickerOptions): CouponChoice {
       return
     }
     // a coupon without an id cannot travel with a purchase: it is not offered
-    const list = dataList(a).filter((c) => text(c.id) !== '')
+    const list = dataList(a).filter((c) => asSent(c.id) !== '')
     if (list.length === 0) {
       toast('没有可用的优惠券')
       guard = false

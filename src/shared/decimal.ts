@@ -71,8 +71,8 @@ function quantize(d: Dec, places: number, how: 'cut' | 'half'): Dec {
   return { n: neg ? -q : q, s: places }
 }
 
-/** a value the page got as it was sent: a text stays the text, anything else that is not a number shows nothing */
-const asSent = (v: unknown): string => (typeof v === 'string' ? v : '')
+/** what a value that is no number shows: a text stays the text, anything else shows nothing */
+const textAsIs = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** true when the value is a finite number or a text that is wholly a decimal number ("12.5", " 3 ") */
 export function isNumeric(v: unknown): boolean {
@@ -83,20 +83,20 @@ export function isNumeric(v: unknown): boolean {
  *  A text that is not a number comes back as sent; other non-numbers give "". */
 export function plain(v: unknown): string {
   const d = decOf(v)
-  return d ? text(d) : asSent(v)
+  return d ? text(d) : textAsIs(v)
 }
 
 /** A computed figure written "as computed": the binary noise of double arithmetic (beyond 15
  *  significant digits) is dropped first, so 0.1 × 30 shows "3", never "3.0000000000000004". */
 export function asComputed(v: unknown): string {
   const d = decClean(v)
-  return d ? text(d) : asSent(v)
+  return d ? text(d) : textAsIs(v)
 }
 
 /** Cut (toward zero) to `places` decimals on the decimal digits: cutTo(1.13, 2) = "1.13", cutTo(9.999, 2) = "9.99". */
 export function cutTo(v: unknown, places: number): string {
   const d = decClean(v)
-  return d ? text(quantize(d, places, 'cut')) : asSent(v)
+  return d ? text(quantize(d, places, 'cut')) : textAsIs(v)
 }
 
 /** Cut to cents: coupon values, fees and every other "cut to two decimals" figure. */
@@ -108,7 +108,7 @@ export function cut2(v: unknown): string {
  *  roundTo(0.185, 2) = "0.19", roundTo(185.175, 2) = "185.18", roundTo(12.5, 0) = "13". */
 export function roundTo(v: unknown, places: number): string {
   const d = decClean(v)
-  return d ? text(quantize(d, places, 'half')) : asSent(v)
+  return d ? text(quantize(d, places, 'half')) : textAsIs(v)
 }
 
 /** Round to cents, halves up (see roundTo). */
@@ -162,5 +162,5 @@ export function sum(list: unknown[]): string {
  *  A text that is not a number comes back as sent. */
 export function div10000(v: unknown): string {
   const d = decClean(v)
-  return d ? text({ n: d.n, s: d.s + 4 }) : asSent(v)
+  return d ? text({ n: d.n, s: d.s + 4 }) : textAsIs(v)
 }

@@ -31,6 +31,18 @@ describe('class names', () => {
     removeClass(e, 'zz')
     expect(e.getAttribute('class')).toBe(' b')
   })
+
+  it.each([
+    ['a b c', 'b', 'a c'],
+    ['x a', 'a', 'x '],
+    ['a', 'a', ' '],
+    ['a-b a', 'a', 'a-b '],
+    ['a b a', 'a', ' b a'],
+  ])('removeClass(%j, %j) replaces the first occurrence and its blanks by one blank: %j', (c, n, want) => {
+    const e = el(c)
+    removeClass(e, n)
+    expect(e.getAttribute('class')).toBe(want)
+  })
 })
 
 describe('guards and back actions', () => {

@@ -103,10 +103,14 @@ export function openByGoid(win: Win, cell: Element) {
   openPage(path, goid, { animation: 'slide-in-right' })
 }
 
-const classRe = (name: string) => new RegExp(`(^| )${name.replace(/[^\w-]/g, '')}( |$)`)
+// The class text of an element is a list of names separated by blanks. The names are plain
+// (letters, digits, hyphens, underscores), for which the element's own class list answers whether
+// one is present; adding and removing keep the class text in its written form: one blank and the
+// name appended, or the first occurrence with its blanks replaced by one blank (" b" is what
+// removing "a" from "a b" leaves).
 
 export function hasClass(el: Element, name: string): boolean {
-  return classRe(name).test(el.getAttribute('class') ?? '')
+  return el.classList.contains(name)
 }
 
 export function addClass(el: Element, name: string) {
@@ -114,5 +118,9 @@ export function addClass(el: Element, name: string) {
 }
 
 export function removeClass(el: Element, name: string) {
-  if (hasClass(el, name)) el.setAttribute('class', (el.getAttribute('class') ?? '').replace(classRe(name), ' '))
+  if (!hasClass(el, name)) return
+  const words = (el.getAttribute('class') ?? '').split(' ')
+  const at = words.indexOf(name)
+  if (at < 0) return
+  el.setAttribute('class', `${words.slice(0, at).join(' ')} ${words.slice(at + 1).join(' ')}`)
 }

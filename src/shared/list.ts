@@ -13,9 +13,8 @@
 import { nothing, render } from 'lit-html'
 import { app } from '../core/app'
 import { dataList, msgOf, NET_FAIL, ok, toast } from '../core/net'
-import { platform } from '../platform/current'
 import type { Answer, Win } from '../platform/types'
-import { decelerationFor, type PullHandle, pullRefresh, scrollArea } from '../platform/web/widgets'
+import { type PullHandle, pullRefresh, scrollArea } from '../platform/widgets'
 
 /** the three steps of a list: the first load, a pull-down (page 1 again) and a pull-up (next page) */
 export type Step = 'first' | 'down' | 'up'
@@ -267,6 +266,8 @@ export function pullRefreshList<R = Record<string, unknown>>(win: Win, policy: L
 
   const area = policy.scroller === undefined ? list.parentElement : policy.scroller
   if (area) {
+    // every list pane scrolls without bounce, with scroll bars
+    scrollArea(win, area)
     pull = pullRefresh(win, area, { down: onDown, up: policy.up === false ? undefined : onUp })
   }
   if (policy.placeholder !== undefined && policy.placeholderAtStart !== false && !owned) showPlaceholder()
@@ -306,13 +307,12 @@ export interface UserLog {
 
 /**
  * One of the user's own logs (recharges, withdrawals, repayments due) in `#list`, scrolled in
- * `#scroll` without bounce at the system's deceleration. Asked for with the uid of the State read
+ * `#scroll` without bounce, with scroll bars. Asked for with the uid of the State read
  * at opening; the pulls take any answer, a refusal shows nothing, and a pull-up without a list
  * toasts nothing.
  */
 export function userLog(win: Win, o: UserLog): PullRefreshList {
   const state = app.getState()
-  scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
   return pullRefreshList(win, {
     path: o.path,
     fields: (p) => ({ uid: state.dldata?.uid, page_id: p.page_id, page_size: p.page_size }),

@@ -24,11 +24,9 @@ export interface RepaymentRecord {
 const PICS: Record<string, string> = { '1': '/images/36.png', '2': '/images/35.png', '3': '/images/37.png' }
 const ALT: Record<string, string> = { '1': '待还', '2': '已还', '3': '逾期' }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 /** the status picture of an instalment, or nothing for a status outside 1–3 */
 function statusPic(v: unknown) {
-  const k = text(v)
+  const k = asSent(v)
   const src = Object.hasOwn(PICS, k) ? PICS[k] : undefined
   return src ? html`<img class="repay-status" src=${src} alt=${ALT[k]} />` : ''
 }
@@ -40,8 +38,8 @@ function statusPic(v: unknown) {
 export function repaymentRows(list: RepaymentRecord[], dateOf: (r: RepaymentRecord) => string) {
   return list.map(
     (r) => html`<tr class="repay-row">
-      <td>${text(r.repay_index)}</td>
-      <td><div>本${text(r.repay_principal)}</div><div>息${text(r.repay_interest)}</div></td>
+      <td>${asSent(r.repay_index)}</td>
+      <td><div>本${asSent(r.repay_principal)}</div><div>息${asSent(r.repay_interest)}</div></td>
       <td><div class="repay-pic">${statusPic(r.status)}</div><div>${dateOf(r)}</div></td>
     </tr>`,
   )

@@ -1,51 +1,11 @@
 // The one place for the rules that keep outside input harmless: rich bodies, addresses,
-// telephone numbers and colours from the server, and how a server value counts as a flag or
-// a number. Pages use these helpers instead of testing values their own way.
+// telephone numbers and colours from the server (how a server value counts as a flag or a number
+// is read in core/read). Pages use these helpers instead of testing values their own way.
 
 import type { Config, DOMPurify } from 'dompurify'
 
-// ---- flags and numbers -------------------------------------------------------------------
-
-/** "truthy": the value counts as in a plain `if (value)` (so "0" and "false" as texts count). */
-export function truthy(v: unknown): boolean {
-  return Boolean(v)
-}
-
-/** "present and not false, the number 0 or the empty text": undefined, null, false, 0 and "" are
- *  not set; anything else is, the text "0" too (a name, a token, 1, "1", "0", true). */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== false && v !== 0 && v !== ''
-}
-
-/** "equals 1 as a number or as text": 1 and "1" only (not true, not "01", not " 1"). */
-export function isOne(v: unknown): boolean {
-  return v === 1 || v === '1'
-}
-
-const INT_RE = /^\s*([+-]?\d+)/
-const NUM_RE = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/
-
-/** "read as a whole number": the leading whole number of a text (blanks skipped, anything after
- *  ignored: "5000元" → 5000, "2.9" → 2); a number is cut toward zero. No number → `dflt` (0). */
-export function toInt(v: unknown, dflt = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) || 0 : dflt
-  if (typeof v !== 'string') return dflt
-  const m = INT_RE.exec(v)
-  if (!m) return dflt
-  const n = Number(m[1])
-  return Number.isFinite(n) ? n || 0 : dflt
-}
-
-/** "read as a decimal": the leading decimal number of a text (" 12.5%" → 12.5, "5000元" → 5000);
- *  a finite number as it is. No number → `dflt` (0). */
-export function toNum(v: unknown, dflt = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : dflt
-  if (typeof v !== 'string') return dflt
-  const m = NUM_RE.exec(v)
-  if (!m) return dflt
-  const n = Number(m[1])
-  return Number.isFinite(n) ? n : dflt
-}
+// the readers of flags and numbers, here beside the other rules
+export { isOne, isSet, toInt, toNum, truthy } from '../core/read'
 
 // ---- addresses, numbers to dial, colours ---------------------------------------------------
 

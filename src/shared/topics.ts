@@ -3,7 +3,7 @@ import { html } from 'lit-html'
 import { app } from '../core/app'
 import { dataList, msgOf, NET_FAIL, ok, toast } from '../core/net'
 import type { Answer, Win } from '../platform/types'
-import { pullRefresh, scrollArea } from '../platform/web/widgets'
+import { pullRefresh, scrollArea } from '../platform/widgets'
 import { plain } from './decimal'
 import { openPage, openSub } from './frame'
 import { isOne, richText } from './safe'
@@ -104,7 +104,7 @@ export function topicPane(win: Win, o: TopicPaneOptions): TopicPane {
   let rows: TopicRecord[] = []
   let next = 1
   let empty = false
-  // a list pane: no bounce, scroll bars, the deceleration of the system
+  // a list pane: no bounce, scroll bars
   scrollArea(win, o.scroller)
 
   const draw = () => {

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { type Harness, loginState, start } from '../../test/harness'
+import { describe, expect, it } from 'vitest'
+import { type Harness, loginState, start, stubServices } from '../../test/harness'
 import { config } from '../core/config'
-import { setWebViews, type WebView, type WebViews } from '../platform/webview'
+import type { WebView, WebViews } from '../platform/webview'
 import { appPageOf, containerAddress, getAppRequestSign, goToAppPage, onWebHost, openWebPage, plainExtras, webUrl } from './web'
 
 // 2026-12-30 10:00:00 in Shanghai
@@ -25,9 +25,6 @@ describe('getAppRequestSign', () => {
 })
 
 describe('containerAddress', () => {
-  afterEach(() => {
-    setWebViews(undefined)
-  })
   const site = (p: string) => webUrl(p)
 
   it.each([
@@ -222,15 +219,11 @@ function recordViews(): Made[] {
       return v
     },
   }
-  setWebViews(views)
+  stubServices({ webViews: views })
   return made
 }
 
 describe('containers', () => {
-  afterEach(() => {
-    setWebViews(undefined)
-  })
-
   const open = async (page: string, extras: Record<string, unknown>, state = real): Promise<{ h: Harness; made: Made[] }> => {
     const made = recordViews()
     const h = await start({ state, at: `templets/active/${page}`, extras })

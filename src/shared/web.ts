@@ -3,8 +3,7 @@ import { app, type State } from '../core/app'
 import { config } from '../core/config'
 import { platform } from '../platform/current'
 import type { Win } from '../platform/types'
-import { base64, md5Hex } from '../platform/web/digest'
-import { webViews } from '../platform/webview'
+import { base64, md5Hex } from './digest'
 import { openPage, requireLogin } from './frame'
 import { isHttpUrl, isOne } from './safe'
 import { bar } from './view'
@@ -147,7 +146,7 @@ export function startContainer(win: Win, title: string, o: { offerGoTo?: boolean
     win.render(host, html`<p class="webview-bad">页面地址无效，无法打开</p>`)
     return
   }
-  const view = webViews().create(host, containerAddress(address, win.extras.login), { title })
+  const view = platform().webViews.create(host, containerAddress(address, win.extras.login), { title })
   win.onClose(() => view.close())
   if (o.offerGoTo) {
     view.expose(

@@ -3,8 +3,8 @@ import { Device } from '@capacitor/device'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar } from '@capacitor/status-bar'
-import type { Storage } from '../types'
-import { createDevice, type WebDevice } from '../web/device'
+import { createLifecycle } from '../device'
+import type { AppDevice } from '../types'
 import { placeCall } from './phone'
 
 const quiet = (p: Promise<unknown>) => {
@@ -25,10 +25,13 @@ export async function readNativeInfo(platformName: 'android' | 'ios'): Promise<N
   return { appId: info.id, appVersion: info.version, deviceId: id.identifier, platformName }
 }
 
-export function createNativeDevice(storage: Storage, host: HTMLElement, info: NativeInfo, os: string): WebDevice {
+export function createNativeDevice(info: NativeInfo, os: string): AppDevice {
   const { platformName } = info
-  const dev = createDevice(storage, { appId: info.appId, appVersion: info.appVersion, os }, host)
-  Object.assign(dev, {
+  const dev: AppDevice = {
+    appId: info.appId,
+    appVersion: info.appVersion,
+    os,
+    ...createLifecycle(),
     deviceId: () => info.deviceId,
     imei: () => info.deviceId,
     quit: () => quiet(App.exitApp()),
@@ -36,12 +39,11 @@ export function createNativeDevice(storage: Storage, host: HTMLElement, info: Na
     lockPortrait: () => quiet(ScreenOrientation.lock({ orientation: 'portrait-primary' })),
     closeSplash: () => quiet(SplashScreen.hide()),
     fullscreen: (on: boolean) => quiet(on ? StatusBar.hide() : StatusBar.show()),
-    dial: (n: string) => {
-      dev.log.dialled.push(n)
-      // Android: the call action of the shell's plugin; iOS: the tel:// address
-      placeCall(platformName, n)
-    },
-  })
+    // Android: the call action of the shell's plugin; iOS: the tel:// address
+    dial: (n: string) => placeCall(platformName, n),
+    // the web view hands an address of a new window to the system's browser
+    openExternal: (url: string) => void window.open(url, '_blank', 'noopener'),
+  }
   quiet(App.addListener('pause', () => dev.firePause()))
   quiet(App.addListener('resume', () => dev.fireResume()))
   // the back key (predictive back on current Android) goes to the top window's back action

@@ -149,15 +149,19 @@ describe('phone camera and document folder', () => {
 
 // the shell's own call plugin, as the native side registers it
 const phoneCalls: { name: string; number: string }[] = []
+const registered: string[] = []
 let phoneOutcome: 'call' | 'dial' | 'fail' = 'call'
 vi.mock('@capacitor/core', () => ({
-  registerPlugin: (name: string) => ({
-    call: async (o: { number: string }) => {
-      phoneCalls.push({ name, number: o.number })
-      if (phoneOutcome === 'fail') throw new Error('no telephony')
-      return { placed: phoneOutcome }
-    },
-  }),
+  registerPlugin: (name: string) => {
+    registered.push(name)
+    return {
+      call: async (o: { number: string }) => {
+        phoneCalls.push({ name, number: o.number })
+        if (phoneOutcome === 'fail') throw new Error('no telephony')
+        return { placed: phoneOutcome }
+      },
+    }
+  },
 }))
 
 describe('phone calls', () => {
@@ -179,7 +183,8 @@ describe('phone calls', () => {
       { name: 'PhoneCall', number: '021-60001234' },
       { name: 'PhoneCall', number: '021-60001234' },
     ])
-    expect(dev.log.dialled).toEqual(['400-800-1234', '021-60001234', '021-60001234'])
+    // the plugin is registered once: a second registration would be refused
+    expect(registered).toEqual(['PhoneCall'])
     expect(open).not.toHaveBeenCalled()
     open.mockRestore()
   })

@@ -2,24 +2,23 @@
 // starts the system's call action, which places the call at once; it asks for the call permission
 // at the first call and opens the dialler with the number when the user refuses. iOS: the address
 // "tel://" + number goes to the system, which asks the user and places the call.
+import { registerPlugin } from '@capacitor/core'
 
 export interface PhoneCallPlugin {
   /** `placed`: "call" when the call action started, "dial" when the dialler opened instead */
   call(o: { number: string }): Promise<{ placed: 'call' | 'dial' }>
 }
 
-// registered at the first call, so that the start of the app loads nothing for it (kept in a
-// record: the plugin's proxy answers every property, `then` too, and cannot be a promise's value)
-let registered: Promise<{ plugin: PhoneCallPlugin }> | undefined
-const phoneCall = () =>
-  (registered ??= import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<PhoneCallPlugin>('PhoneCall') })))
+// registered once, at the first call: a second registration of the name is refused with a warning
+let registered: PhoneCallPlugin | undefined
+const phoneCall = () => (registered ??= registerPlugin<PhoneCallPlugin>('PhoneCall'))
 
 /** hand the number to the system; nothing comes back to the page. `open` takes the iOS address
  *  (default: the web view's navigation, which the shell hands to the system). */
 export function placeCall(platformName: 'android' | 'ios', number: string, open = (url: string) => window.location.assign(url)): void {
   if (platformName === 'android') {
     phoneCall()
-      .then(({ plugin }) => plugin.call({ number }))
+      .call({ number })
       .catch(() => {})
     return
   }

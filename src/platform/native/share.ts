@@ -1,8 +1,8 @@
 import { Share } from '@capacitor/share'
-import type { NativeShare } from '../web/share'
+import type { Share as ShareService } from '../share'
 
 /** the phone's own share sheet (it lists WeChat and the other messengers the phone has) */
-export function createNativeShare(): NativeShare {
+export function createNativeShare(): ShareService {
   return {
     async services() {
       try {

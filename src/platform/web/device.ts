@@ -1,12 +1,5 @@
-import type { Device, Storage } from '../types'
-
-export interface WebDevice extends Device {
-  /** what the user would see happen on the device; read by tests */
-  readonly log: { quit: boolean; fullscreen: boolean; portrait: boolean; splashClosed: boolean; dialled: string[]; opened: string[] }
-  firePause(): void
-  fireResume(): void
-  fireBack(): void
-}
+import { createLifecycle } from '../device'
+import type { AppDevice, Storage } from '../types'
 
 const ID_KEY = 'device_uuid'
 
@@ -18,15 +11,10 @@ function randomId(): string {
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
 }
 
-export function createDevice(storage: Storage, info: { appId: string; appVersion: string; os: string }, host: HTMLElement): WebDevice {
-  const pause: (() => void)[] = []
-  const resume: (() => void)[] = []
-  const back: (() => void)[] = []
-  const log = { quit: false, fullscreen: false, portrait: false, splashClosed: false, dialled: [] as string[], opened: [] as string[] }
-
-  const dev: WebDevice = {
+export function createDevice(storage: Storage, info: { appId: string; appVersion: string; os: string }, host: HTMLElement): AppDevice {
+  const dev: AppDevice = {
     ...info,
-    log,
+    ...createLifecycle(),
     deviceId() {
       let id = storage.get(ID_KEY)
       if (!id) {
@@ -40,7 +28,6 @@ export function createDevice(storage: Storage, info: { appId: string; appVersion
       return dev.deviceId().replace(/-/g, '').slice(0, 15)
     },
     quit() {
-      log.quit = true
       host.replaceChildren()
       const closed = document.createElement('div')
       closed.className = 'app-closed'
@@ -48,45 +35,28 @@ export function createDevice(storage: Storage, info: { appId: string; appVersion
       host.appendChild(closed)
     },
     lockPortrait() {
-      log.portrait = true
       const o = (globalThis.screen as Screen | undefined)?.orientation as
         | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
         | undefined
       o?.lock?.('portrait-primary').catch(() => {})
     },
     closeSplash() {
-      log.splashClosed = true
       document.getElementById('splash')?.remove()
     },
-    fullscreen(on) {
-      log.fullscreen = on
-    },
-    onPause: (fn) => pause.push(fn),
-    onResume: (fn) => resume.push(fn),
-    onBack: (fn) => back.push(fn),
+    // a browser window has no status bar to hide
+    fullscreen() {},
     dial(number) {
-      log.dialled.push(number)
-      if (!import.meta.env?.VITEST) window.location.href = `tel:${number}`
+      window.location.href = `tel:${number}`
     },
     openExternal(url) {
-      log.opened.push(url)
-      if (!import.meta.env?.VITEST) window.open(url, '_blank', 'noopener')
-    },
-    firePause: () => {
-      for (const f of pause) f()
-    },
-    fireResume: () => {
-      for (const f of resume) f()
-    },
-    fireBack: () => {
-      for (const f of back) f()
+      window.open(url, '_blank', 'noopener')
     },
   }
   return dev
 }
 
 /** Wire the browser's own signals: page visibility for pause/resume, history and Escape for back. */
-export function wireBrowser(dev: WebDevice) {
+export function wireBrowser(dev: AppDevice) {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') dev.firePause()
     else dev.fireResume()

@@ -1,18 +1,25 @@
-import type { PageLoader, Platform, Storage } from '../types'
-import { createDevice, type WebDevice } from './device'
+import type { AppDevice, PageLoader, Platform, ServiceChoice } from '../types'
+import { createStyles, type StyleTexts } from '../ui/styles'
+import { createCamera } from './camera'
+import { createDevice } from './device'
 import { createDialogs, type DialogLayer } from './dialogs'
+import { createDocFolder } from './files'
 import { createHttp } from './http'
+import { createImageTools } from './image'
+import { createWebShare } from './share'
 import { createStorage } from './storage'
-import { createStyles, type StyleTexts } from './styles'
+import { createWebViews } from './webview'
 import { createWindows, type WindowSystem } from './windows'
 
 export interface WebPlatform extends Platform {
   windows: WindowSystem
   dialogs: DialogLayer
-  device: WebDevice
+  device: AppDevice
 }
 
-export interface WebPlatformOptions {
+/** What the platform starts with: where it draws, the pages and their styles, the build's own
+ *  data, and the services the build brings in place of the browser's. */
+export interface WebPlatformOptions extends ServiceChoice {
   host: HTMLElement
   base: () => string
   loader: PageLoader
@@ -21,11 +28,10 @@ export interface WebPlatformOptions {
   /** the pages that come with the app's own script (drawn with the first styles alone) */
   early?: (path: string) => boolean
   info: { appId: string; appVersion: string; os: string }
-  /** the phone build brings its own storage and device services */
-  storage?: Storage
-  device?: (storage: Storage, host: HTMLElement) => WebDevice
 }
 
+/** Every service of the app in one record, built once at the start: the browser's own, except
+ *  those the build brings instead. */
 export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
   const storage = o.storage ?? createStorage()
   const http = createHttp()
@@ -50,5 +56,8 @@ export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
   device.onPause(() => windows.pauseAll())
   device.onResume(() => windows.resumeAll())
   device.onBack(() => windows.back())
-  return { storage, http, dialogs, device, windows }
+  const media = { camera: createCamera(), image: createImageTools(), files: createDocFolder(), ...o.media }
+  const webViews = o.webViews ?? createWebViews()
+  const share = o.share ?? createWebShare(dialogs)
+  return { storage, http, dialogs, device, windows, media, webViews, share }
 }

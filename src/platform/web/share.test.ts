@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { loginState, start } from '../../../test/harness'
-import { COPIED, share, shareServices } from './share'
+import { COPIED } from './share'
 
 const msg = { href: 'https://m.tavimo.example/share?inviter_no=8001', title: 'T', content: 'C', scene: 'WXSceneSession' }
 
@@ -21,8 +21,8 @@ describe('share', () => {
     const sheet = vi.fn(async () => {})
     const writeText = vi.fn(async () => {})
     stubNavigator({ share: sheet, writeText })
-    expect(await shareServices()).toEqual(['system', 'copy'])
-    expect(await share(msg)).toBe('shared')
+    expect(await h.p.share.services()).toEqual(['system', 'copy'])
+    expect(await h.p.share.share(msg)).toBe('shared')
     expect(sheet).toHaveBeenCalledWith({ title: 'T', text: 'C', url: msg.href })
     expect(writeText).not.toHaveBeenCalled()
     expect(h.toasts).toEqual([])
@@ -32,10 +32,10 @@ describe('share', () => {
     const h = await start()
     const writeText = vi.fn(async () => {})
     stubNavigator({ share: async () => Promise.reject(new DOMException('x', 'AbortError')), writeText })
-    expect(await share(msg)).toBe('cancelled')
+    expect(await h.p.share.share(msg)).toBe('cancelled')
     expect(writeText).not.toHaveBeenCalled()
     stubNavigator({ share: async () => Promise.reject(new DOMException('x', 'NotAllowedError')), writeText })
-    expect(await share(msg)).toBe('copied')
+    expect(await h.p.share.share(msg)).toBe('copied')
     expect(writeText).toHaveBeenCalledWith(msg.href)
     expect(h.toasts).toEqual([COPIED])
   })
@@ -44,14 +44,14 @@ describe('share', () => {
     const h = await start()
     const writeText = vi.fn(async () => {})
     stubNavigator({ writeText })
-    expect(await shareServices()).toEqual(['copy'])
-    expect(await share(msg)).toBe('copied')
+    expect(await h.p.share.services()).toEqual(['copy'])
+    expect(await h.p.share.share(msg)).toBe('copied')
     expect(h.toasts).toEqual([COPIED])
     stubNavigator({ writeText: async () => Promise.reject(new Error('denied')) })
-    expect(await share(msg)).toBe('failed')
+    expect(await h.p.share.share(msg)).toBe('failed')
     stubNavigator({})
-    expect(await shareServices()).toEqual([])
-    expect(await share(msg)).toBe('failed')
+    expect(await h.p.share.services()).toEqual([])
+    expect(await h.p.share.share(msg)).toBe('failed')
     expect(h.toasts).toEqual([COPIED])
   })
 })

@@ -13,8 +13,8 @@ import type {
   Win,
   Windows,
 } from '../types'
+import { type Styles, whenIdle } from '../ui/styles'
 import type { DialogLayer } from './dialogs'
-import { type Styles, whenIdle } from './styles'
 
 export interface WindowSystemOptions {
   host: HTMLElement

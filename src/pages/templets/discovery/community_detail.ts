@@ -4,7 +4,7 @@ import { dataRecord, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import type { Win } from '../../../platform/types'
-import { scrollArea } from '../../../platform/web/widgets'
+import { scrollArea } from '../../../platform/widgets'
 import { addClass, openPage, removeClass } from '../../../shared/frame'
 import { type PullRefreshList, pullRefreshList } from '../../../shared/list'
 import { isHttpUrl, isOne, isSet, richText } from '../../../shared/safe'
@@ -150,7 +150,7 @@ export default definePage(view, (win: Win) => {
     </li>`
   }
 
-  // the topic and its replies scroll as one list: no bounce, scroll bars, the system's deceleration
+  // the topic and its replies scroll as one list: no bounce, scroll bars
   scrollArea(win, '#scroll')
   let reloading = false
   const floors: PullRefreshList<Rec> = pullRefreshList<Rec>(win, {

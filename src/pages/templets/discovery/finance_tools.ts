@@ -2,7 +2,7 @@ import { html } from 'lit-html'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import type { Win } from '../../../platform/types'
-import { scrollArea } from '../../../platform/web/widgets'
+import { scrollArea } from '../../../platform/widgets'
 import { asComputed, round2 } from '../../../shared/decimal'
 import { charLimit } from '../../../shared/fields'
 import { addClass, removeClass } from '../../../shared/frame'
@@ -149,7 +149,7 @@ const view = html`${bar('理财小工具')}
   </div>`
 
 export default definePage(view, (win: Win) => {
-  // both panes scroll without bounce, with a scroll bar, at the system's deceleration
+  // both panes scroll without bounce, with a scroll bar
   for (const pane of win.$$('.ft-pane')) scrollArea(win, pane)
   // the amount fields take at most 7 characters, cut before their figures are computed
   for (const id of ['brevant', 'quenlo', 'tzje']) charLimit(win, `#${id}`, 7)

@@ -1,7 +1,7 @@
 import { html } from 'lit-html'
 import { config } from '../../../core/config'
 import { definePage } from '../../../core/page'
-import { drawQr } from '../../../platform/web/qr'
+import { drawQr } from '../../../platform/widgets'
 import { serviceDialSheet, serviceNumbers } from '../../../shared/calls'
 import { bar } from '../../../shared/view'
 

@@ -4,7 +4,7 @@ import { isRecord } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
 import type { Win } from '../../../platform/types'
-import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
+import { scrollArea, segmented } from '../../../platform/widgets'
 import { div10000 } from '../../../shared/decimal'
 import { bot_nav, openSub, quitOnDoubleBack } from '../../../shared/frame'
 import { pullRefreshList } from '../../../shared/list'
@@ -150,8 +150,7 @@ export default definePage(view, (win) => {
   bot_nav(win, 2)
   quitOnDoubleBack(win)
   segmented(win, { tabs: '#tabs', panes: '#panes' })
-  const deceleration = decelerationFor(platform().device.os)
-  for (const i of [0, 1, 2]) scrollArea(win, `#pane${i}`, { deceleration })
+  for (const i of [0, 1, 2]) scrollArea(win, `#pane${i}`)
 
   // the first pages are tested for status 10000 and a refusal draws nothing; pulls are not tested
   const accept = { first: 'status', down: 'any', up: 'any' } as const

@@ -156,13 +156,11 @@ describe('scroll areas of the logs and the repayment plans', () => {
     ['templets/invest/payment_record', { borrow_no: 'PL20261201', payment_no: 0 }],
     ['templets/invest/payment_zq', { tranfer_no: 'ZR1' }],
     ['templets/invest/payment_zq1', { trans_payment_no: 'ZG1' }],
-  ])('%s scrolls without bounce, with scroll bars, at the deceleration of the system', async (at, extras) => {
+  ])('%s scrolls without bounce, with scroll bars', async (at, extras) => {
     const h = await start({ at, extras })
     const area = h.$('#scroll') as HTMLElement
     expect(area.classList.contains('scroll-area')).toBe(true)
     expect(area.classList.contains('no-bounce')).toBe(true)
     expect(area.classList.contains('no-indicators')).toBe(false)
-    // the test device is an Android phone
-    expect(area.dataset.deceleration).toBe('0.0009')
   })
 })

@@ -1,14 +1,13 @@
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
-import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
+import { scrollArea } from '../../../platform/widgets'
 import { bidLog, bidLogView } from '../../../shared/bidlog'
 import { isOne } from '../../../shared/safe'
 import { asSent } from '../../../shared/shown'
 
 // The bid log of a car-loan project (`mrvorplr` 1, `borrow_no`) or of a Morvane plan (`type_code`).
 export default definePage(bidLogView, (win) => {
-  // a list page: no bounce, scroll bars, the deceleration of the system
-  scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
+  // a list page: no bounce, scroll bars
+  scrollArea(win, '#scroll')
   bidLog(win, {
     path: 'index.php/api/project/get_invest_list',
     // the product number, read from the extras at every load

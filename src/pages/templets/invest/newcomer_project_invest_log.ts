@@ -1,13 +1,12 @@
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
-import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
+import { scrollArea } from '../../../platform/widgets'
 import { bidLogView, bidRow, emptyBidRow } from '../../../shared/bidlog'
 import { pullRefreshList } from '../../../shared/list'
 
 // The newcomer trial-bid log: every trial bid, paged by 8; the answers' status is not tested.
 export default definePage(bidLogView, (win) => {
-  // a list page: no bounce, scroll bars, the deceleration of the system
-  scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
+  // a list page: no bounce, scroll bars
+  scrollArea(win, '#scroll')
   pullRefreshList(win, {
     path: 'index.php/api/project/newcomer_project_invest_log',
     page_size: 8,

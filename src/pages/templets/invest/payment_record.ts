@@ -1,8 +1,7 @@
 import { app } from '../../../core/app'
 import { dataList, dataRecord, failToast, netToast, ok } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
-import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
+import { scrollArea } from '../../../platform/widgets'
 import { drawPlan, planView, repaymentRows } from '../../../shared/repayment'
 import { isSet } from '../../../shared/safe'
 import { asSent } from '../../../shared/shown'
@@ -11,8 +10,8 @@ import { getLocalTime } from '../../../shared/time'
 // The repayment plan of a car-loan project, or of the user's holding in it when a holding
 // number is given.
 export default definePage(planView, async (win) => {
-  // a list page: no bounce, scroll bars, the deceleration of the system
-  scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
+  // a list page: no bounce, scroll bars
+  scrollArea(win, '#scroll')
   const borrow_no = asSent(win.extras.borrow_no)
   const payment_no = win.extras.payment_no
   const rows = (list: Record<string, unknown>[], dateOf: (r: Record<string, unknown>) => string) =>

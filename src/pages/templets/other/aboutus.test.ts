@@ -2,7 +2,7 @@ import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import { norm, start } from '../../../../test/harness'
 import { config } from '../../../core/config'
-import { QR_MARGIN } from '../../../platform/web/qr'
+import { QR_MARGIN } from '../../../platform/widgets'
 
 describe('about page', () => {
   it('opens on 公司简介; 联系我们 shows the contact pane, where both number links offer the sheet', async () => {

@@ -1,9 +1,7 @@
 import { html } from 'lit-html'
 import { config } from '../../../core/config'
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
-import { drawQr } from '../../../platform/web/qr'
-import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
+import { drawQr, scrollArea, segmented } from '../../../platform/widgets'
 import { serviceDialSheet, serviceNumbers } from '../../../shared/calls'
 import { bar } from '../../../shared/view'
 
@@ -76,8 +74,7 @@ const view = html`${bar('关于我们')}
 // offer the customer-service numbers.
 export default definePage(view, (win) => {
   segmented(win, { tabs: '#sliderSegmentedControl', panes: '#panes' })
-  const deceleration = decelerationFor(platform().device.os)
-  for (const pane of win.$$('.about-pane')) scrollArea(win, pane, { deceleration })
+  for (const pane of win.$$('.about-pane')) scrollArea(win, pane)
   win.tap('#call1, #call', () => void serviceDialSheet('立即拨打Tavimo客服电话'))
   // the public account's code: the platform's web address, drawn on the page
   const qr = win.$('#wxqr')

@@ -1,8 +1,9 @@
 import { html } from 'lit-html'
 import { toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { bindFieldButtons, doneToLogin, emptyOnClose, passwordRow, textOf, val } from '../../../shared/authform'
+import { bindFieldButtons, doneToLogin, emptyOnClose, passwordRow, val } from '../../../shared/authform'
 import { oneAtATime } from '../../../shared/flight'
+import { asSent } from '../../../shared/shown'
 import { bar } from '../../../shared/view'
 
 const view = html`${bar('登录密码')}
@@ -17,9 +18,9 @@ const view = html`${bar('登录密码')}
 
 // Login-password recovery, step 2: the new password.
 export default definePage(view, (win) => {
-  const validKey = textOf(win.extras.valid_key)
-  const mobile = textOf(win.extras.mobile)
-  const authcode = textOf(win.extras.authcode)
+  const validKey = asSent(win.extras.valid_key)
+  const mobile = asSent(win.extras.mobile)
+  const authcode = asSent(win.extras.authcode)
   const submit = oneAtATime()
   bindFieldButtons(win)
   emptyOnClose(win, 'password_new', 'password_new2')

@@ -2,8 +2,9 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { msgOf, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { openStepTwo, stepKey, textOf, val } from '../../../shared/authform'
+import { openStepTwo, stepKey, val } from '../../../shared/authform'
 import { oneAtATime } from '../../../shared/flight'
+import { asSent } from '../../../shared/shown'
 import { bindCodeButtons, codeForm, fillSentTo } from '../../../shared/verify'
 import { bar } from '../../../shared/view'
 
@@ -20,10 +21,10 @@ const view = (mobile: string) => html`${bar('修改绑定手机')}
 
 // Change of the bound mobile, step 1: a code to the bound number, then the one-use key.
 export default definePage(
-  () => view(textOf(app.getState().dldata?.mobile)),
+  () => view(asSent(app.getState().dldata?.mobile)),
   (win) => {
     const state = app.getState()
-    const mobile = textOf(state.dldata?.mobile)
+    const mobile = asSent(state.dldata?.mobile)
     const uid = state.uid
     const submit = oneAtATime()
     fillSentTo(win, mobile)

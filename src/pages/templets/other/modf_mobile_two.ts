@@ -2,8 +2,9 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { bindFieldButtons, clearBtn, doneToLogin, mobileRow, textOf, val } from '../../../shared/authform'
+import { bindFieldButtons, clearBtn, doneToLogin, mobileRow, val } from '../../../shared/authform'
 import { oneAtATime } from '../../../shared/flight'
+import { asSent } from '../../../shared/shown'
 import { bindCodeButtons, codeForm, isMobile } from '../../../shared/verify'
 import { bar } from '../../../shared/view'
 
@@ -16,9 +17,9 @@ const view = html`${bar('修改绑定手机')}
 // Change of the bound mobile, step 2: a code to the new number, then the binding.
 export default definePage(view, (win) => {
   const state = app.getState()
-  const validKey = textOf(win.extras.valid_key)
+  const validKey = asSent(win.extras.valid_key)
   const uid = state.uid
-  const oldMobile = textOf(state.dldata?.mobile)
+  const oldMobile = asSent(state.dldata?.mobile)
   // the number of the last tap of a code button, checked or not; "确定" sends this one
   let requested = ''
   const submit = oneAtATime()

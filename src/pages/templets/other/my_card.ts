@@ -2,19 +2,19 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { dataRecord, failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { shownLayer } from '../../../platform/web/widgets'
-import { valueText } from '../../../shared/authform'
+import { shownLayer } from '../../../platform/widgets'
 import { type BankCardRecord, bankLogo } from '../../../shared/banks'
 import { serviceDialSheet } from '../../../shared/calls'
 import { fieldText } from '../../../shared/fields'
 import { openSub } from '../../../shared/frame'
+import { asSent } from '../../../shared/shown'
 import { bindCodeButtons, fillSentTo, sentToBlock, smsButton } from '../../../shared/verify'
 import { bar } from '../../../shared/view'
 
 /** the card's bank line: the bank and the last four characters of the number as the server gives it */
 export function bankLine(rec: BankCardRecord): string {
-  const bank = valueText(rec.bank_name)
-  const account = valueText(rec.account)
+  const bank = asSent(rec.bank_name)
+  const account = asSent(rec.account)
   return account ? `${bank}(尾号${[...account].slice(-4).join('')})` : bank
 }
 
@@ -60,7 +60,7 @@ export default definePage(
   (win) => {
     const state = app.getState()
     const d = state.dldata ?? {}
-    const mobile = valueText(d.mobile)
+    const mobile = asSent(d.mobile)
     /** the binding's record number, once the card answer gave it */
     let card_no: string | undefined
     let busy = false
@@ -79,7 +79,7 @@ export default definePage(
         if (!ok(a)) return failToast(a)
         const rec: BankCardRecord | undefined = dataRecord(a)
         if (!rec) return
-        const no = valueText(rec.card_no)
+        const no = asSent(rec.card_no)
         card_no = no === '' ? undefined : no
         const logo = win.$<HTMLImageElement>('#code')
         const src = bankLogo(rec.code)
@@ -91,7 +91,7 @@ export default definePage(
         const line = win.$('#bank_name')
         if (line) line.textContent = bankLine(rec)
         const limit = win.$('#content')
-        if (limit) limit.textContent = valueText(rec.content)
+        if (limit) limit.textContent = asSent(rec.content)
       })
     }
 
@@ -119,7 +119,7 @@ export default definePage(
       const a = await win.post('index.php/api/user/card_show', { uid: d.uid, card_no, authcode: code })
       busy = false
       if (ok(a)) {
-        const full = valueText(a.data)
+        const full = asSent(a.data)
         const field = win.$('#card-show-div')
         // the typed code stays in its field with the number until the page closes
         if (field && full) field.textContent = full

@@ -2,8 +2,9 @@ import { html } from 'lit-html'
 import { config } from '../../../core/config'
 import { toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { bindFieldButtons, doneToLogin, emptyOnClose, passwordRow, textOf, val } from '../../../shared/authform'
+import { bindFieldButtons, doneToLogin, emptyOnClose, passwordRow, val } from '../../../shared/authform'
 import { oneAtATime } from '../../../shared/flight'
+import { asSent } from '../../../shared/shown'
 import { bindCodeButtons, codeForm, fillSentTo } from '../../../shared/verify'
 import { bar } from '../../../shared/view'
 
@@ -24,8 +25,8 @@ const view = html`${bar('注册')}
 
 // Registration, step 2: the verification code, the password twice, an invitation code.
 export default definePage(view, (win) => {
-  const validKey = textOf(win.extras.valid_key)
-  const mobile = textOf(win.extras.mobile)
+  const validKey = asSent(win.extras.valid_key)
+  const mobile = asSent(win.extras.mobile)
   const submit = oneAtATime()
   bindFieldButtons(win)
   emptyOnClose(win, 'password', 'password2')

@@ -1,6 +1,6 @@
 import { html } from 'lit-html'
 import { definePage } from '../../../core/page'
-import { segmented } from '../../../platform/web/widgets'
+import { segmented } from '../../../platform/widgets'
 import { bar } from '../../../shared/view'
 
 const tabs = ['可转让', '转让记录', '受让记录']

@@ -3,6 +3,7 @@ import { app } from '../../../core/app'
 import { dataRecord, failToast, netToast, ok } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { openSub } from '../../../shared/frame'
+import { asSent } from '../../../shared/shown'
 import { bar } from '../../../shared/view'
 
 /** a page of server figures shown exactly as sent, with the funds-log link in its header */
@@ -21,7 +22,7 @@ export function figurePage(o: { title: string; path: string; fields: string[]; b
         for (const f of o.fields) {
           const el = win.$(`#${f}`)
           const v = d[f]
-          if (el) el.textContent = typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+          if (el) el.textContent = asSent(v)
         }
       })()
     },

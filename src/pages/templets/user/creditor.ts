@@ -2,9 +2,8 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { failToast, netToast, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
 import type { Win } from '../../../platform/types'
-import { decelerationFor, scrollArea, segmented, shownLayer } from '../../../platform/web/widgets'
+import { scrollArea, segmented, shownLayer } from '../../../platform/widgets'
 import { cut2, mul } from '../../../shared/decimal'
 import { oneAtATime } from '../../../shared/flight'
 import { openSub } from '../../../shared/frame'
@@ -87,14 +86,13 @@ export default definePage(view, (win) => {
   const uidOf = (s = app.getState()) => s.dldata?.uid
 
   segmented(win, { tabs: '#tabs', panes: '#panes' })
-  const deceleration = decelerationFor(platform().device.os)
   const panes: [string, TransferCardOptions, 'msg' | 'silent'][] = [
     ['index.php/api/creditor/getUserCanTransferList', { button: '转让' }, 'msg'],
     ['index.php/api/creditor/getUserTransferList', {}, 'silent'],
     ['index.php/api/creditor/getUserPurchaseList', { bought: true }, 'silent'],
   ]
   const lists = panes.map(([path, card, firstRefused], i) => {
-    scrollArea(win, `#pane${i}`, { deceleration })
+    scrollArea(win, `#pane${i}`)
     return pullRefreshList<TransferRecord>(win, {
       path,
       // the first loads name the user of the State read at load; each pull reads it again

@@ -2,6 +2,7 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { dataRecord, netToast } from '../../../core/net'
 import { definePage } from '../../../core/page'
+import { asSent } from '../../../shared/shown'
 import { bar } from '../../../shared/view'
 
 const ROWS = [
@@ -11,9 +12,6 @@ const ROWS = [
   ['p4', 'bank_name', '托管账户银行：'],
   ['p5', 'account', '托管账户账号：'],
 ] as const
-
-/** a field shown as it comes: texts and numbers; anything else leaves the line empty */
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 // Depository-account details: the five bank data of the account.
 export default definePage(
@@ -35,7 +33,7 @@ export default definePage(
     const rec = dataRecord(a) ?? {}
     for (const [id, key] of ROWS) {
       const el = win.$(`#${id}`)
-      if (el) el.textContent = text(rec[key])
+      if (el) el.textContent = asSent(rec[key])
     }
   },
 )

@@ -3,7 +3,7 @@ import { app } from '../../../core/app'
 import { dataList, isRecord, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
-import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
+import { scrollArea } from '../../../platform/widgets'
 import { pullRefreshList } from '../../../shared/list'
 import { isOne } from '../../../shared/safe'
 import { asSent } from '../../../shared/shown'
@@ -53,7 +53,7 @@ export default definePage(
       </li>`
     }
 
-    scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
+    scrollArea(win, '#scroll')
     const ledger = pullRefreshList(win, {
       path: 'index.php/api/user/get_glenvo_list',
       fields: (p) => ({ uid, page_id: p.page_id, page_size: p.page_size }),

@@ -4,7 +4,7 @@ import { db } from '../../../../dev/server/store'
 import { bad, type Harness } from '../../../../test/harness'
 import { openAs, pulled } from '../../../../test/member'
 import { config } from '../../../core/config'
-import { QR_MARGIN } from '../../../platform/web/qr'
+import { QR_MARGIN } from '../../../platform/widgets'
 
 const AT = 'templets/user/intermediary'
 const NET = '网络不给力，请检查您的网络状态'

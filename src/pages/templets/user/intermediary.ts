@@ -3,9 +3,7 @@ import { app } from '../../../core/app'
 import { NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
-import { drawQr } from '../../../platform/web/qr'
-import { share, shareServices } from '../../../platform/web/share'
-import { decelerationFor, scrollArea, segmented, shownLayer } from '../../../platform/web/widgets'
+import { drawQr, scrollArea, segmented, shownLayer } from '../../../platform/widgets'
 import { add, isNumeric } from '../../../shared/decimal'
 import { openPage } from '../../../shared/frame'
 import { pullRefreshList } from '../../../shared/list'
@@ -114,9 +112,8 @@ export default definePage(
     const rowOf = [incomeRow, weightedRow, customerRow]
 
     segmented(win, { tabs: '#tabs', panes: '#panes' })
-    const deceleration = decelerationFor(platform().device.os)
     const lists = ([0, 1, 2] as Pane[]).map((pane) => {
-      scrollArea(win, `#pane${pane}`, { deceleration })
+      scrollArea(win, `#pane${pane}`)
       return pullRefreshList<Rec>(win, {
         path: PATHS[pane],
         fields: (p) => ({ uid, page_id: p.page_id, page_size: p.page_size }),
@@ -181,7 +178,7 @@ export default definePage(
       const pick = await platform().dialogs.actionSheet({ buttons: ['发送给微信好友', '分享到微信朋友圈'], cancel: '取消' })
       if (pick !== 1 && pick !== 2) return
       if (!services?.length) return toast(NO_SHARE)
-      void share({
+      void platform().share.share({
         scene: pick === 1 ? 'WXSceneSession' : 'WXSceneTimeline',
         href: invitationUrl(webUrl(''), dl.inviter_no),
         title: '手机理财，用Tavimo',
@@ -190,12 +187,14 @@ export default definePage(
       })
     })
 
-    void shareServices().then(
-      (s) => {
-        services = s
-      },
-      () => {},
-    )
+    void platform()
+      .share.services()
+      .then(
+        (s) => {
+          services = s
+        },
+        () => {},
+      )
     void total('index.php/api/user/intermediary_interest_total', '#figure1')
     void total('index.php/api/weighting/getInterestTotal', '#figure2')
   },

@@ -3,7 +3,7 @@ import { app } from '../../../core/app'
 import { dataRecord, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
-import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
+import { scrollArea } from '../../../platform/widgets'
 import { openPage } from '../../../shared/frame'
 import { pullRefreshList } from '../../../shared/list'
 import { isHttpUrl, isPhone } from '../../../shared/safe'
@@ -58,7 +58,7 @@ export default definePage(
       if (c) drawInfo(c)
     }
 
-    scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
+    scrollArea(win, '#scroll')
     const list = pullRefreshList<Rec>(win, {
       path: 'index.php/api/user/intermediary_customer_invest_list',
       fields: (p) => ({ customer_uid, uid, page_id: p.page_id, page_size: p.page_size }),

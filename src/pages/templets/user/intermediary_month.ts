@@ -1,9 +1,8 @@
 import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
 import type { Answer, Win } from '../../../platform/types'
-import { decelerationFor, scrollArea } from '../../../platform/web/widgets'
+import { scrollArea } from '../../../platform/widgets'
 import { pullRefreshList } from '../../../shared/list'
 import { asSent } from '../../../shared/shown'
 import { bar } from '../../../shared/view'
@@ -53,7 +52,7 @@ export function monthPage(t: MonthTwin) {
           <ul class="rf-entries" hidden>${t.entries(g).map((e) => html`<li class="rf-entry">${t.entry(e)}</li>`)}</ul>
         </li>`
 
-      scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
+      scrollArea(win, '#scroll')
       pullRefreshList<Rec>(win, {
         path: t.path,
         fields: (p) => ({ uid, month, page_id: p.page_id, page_size: p.page_size }),

@@ -2,8 +2,7 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
-import { decelerationFor, popover, scrollArea } from '../../../platform/web/widgets'
+import { popover, scrollArea } from '../../../platform/widgets'
 import { oneAtATime } from '../../../shared/flight'
 import { openPage, reopenOnBack } from '../../../shared/frame'
 import { pullRefreshList } from '../../../shared/list'
@@ -30,7 +29,7 @@ export default definePage(
     const deleting = oneAtATime()
     const reading = oneAtATime()
 
-    scrollArea(win, '#scroll', { deceleration: decelerationFor(platform().device.os) })
+    scrollArea(win, '#scroll')
     const menu = popover(win, '#menu')
 
     const row = (m: Rec) => {

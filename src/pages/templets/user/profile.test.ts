@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { accountDb } from '../../../../dev/server/areas/account'
 import { db, dldata } from '../../../../dev/server/store'
 import { startAt } from '../../../../test/account-start'
-import { bad, loginState } from '../../../../test/harness'
+import { bad, loginState, stubServices } from '../../../../test/harness'
 import { app } from '../../../core/app'
-import { media, setMedia } from '../../../platform/media'
+import { platform } from '../../../platform/current'
 import { avatarPath, avatarSrc, isEmail } from './profile'
 
 const AT = 'templets/user/profile'
@@ -16,8 +16,6 @@ const Q10 = readFileSync('test/fixtures/avatar-q10.jpg')
 const jpeg = (b: Buffer, name = 'photo.jpg') => new File([new Uint8Array(b)], name, { type: 'image/jpeg' })
 const b64 = (b: Buffer) => b.toString('base64')
 
-afterEach(() => setMedia(undefined))
-
 /** the camera and the canvas stubbed at the platform boundary; the document folder is the real one */
 function stubMedia(o: { picked?: Blob | null; compressFails?: boolean } = {}) {
   const calls = {
@@ -27,27 +25,29 @@ function stubMedia(o: { picked?: Blob | null; compressFails?: boolean } = {}) {
     draw: [] as [Blob, HTMLCanvasElement, string, number | undefined][],
   }
   const picked = 'picked' in o ? o.picked : jpeg(PHOTO)
-  setMedia({
-    camera: {
-      capture: async () => {
-        calls.capture++
-        return picked ?? null
+  stubServices({
+    media: {
+      camera: {
+        capture: async () => {
+          calls.capture++
+          return picked ?? null
+        },
+        pick: async () => {
+          calls.pick++
+          return picked ?? null
+        },
       },
-      pick: async () => {
-        calls.pick++
-        return picked ?? null
-      },
-    },
-    image: {
-      async compress(pic, quality) {
-        calls.compress.push([pic, quality])
-        if (o.compressFails) throw new Error('cannot read the picture')
-        return new Blob([new Uint8Array(Q10)], { type: 'image/jpeg' })
-      },
-      async toDataUrl(pic, surface, type, quality) {
-        calls.draw.push([pic, surface, type, quality])
-        const bytes = Buffer.from(await pic.arrayBuffer())
-        return `data:${type};base64,${b64(bytes)}`
+      image: {
+        async compress(pic, quality) {
+          calls.compress.push([pic, quality])
+          if (o.compressFails) throw new Error('cannot read the picture')
+          return new Blob([new Uint8Array(Q10)], { type: 'image/jpeg' })
+        },
+        async toDataUrl(pic, surface, type, quality) {
+          calls.draw.push([pic, surface, type, quality])
+          const bytes = Buffer.from(await pic.arrayBuffer())
+          return `data:${type};base64,${b64(bytes)}`
+        },
       },
     },
   })
@@ -305,7 +305,7 @@ describe('avatar road', () => {
     expect(calls.compress[0][1]).toBe(0.1)
     // the file name's time stamp is taken at whole seconds
     const stamp = new Date(2026, 11, 30, 10, 0, 0).getTime()
-    const saved = await media().files.read(avatarPath(stamp))
+    const saved = await platform().media.files.read(avatarPath(stamp))
     expect(avatarPath(stamp)).toMatch(/^_doc\/cm\d+000\.jpg$/)
     expect(Buffer.from(await saved!.arrayBuffer())).toEqual(Q10)
     const [pic, surface, type] = calls.draw[0]
@@ -335,11 +335,11 @@ describe('avatar road', () => {
     await h.dialogTap('拍照')
     expect(calls.capture).toBe(1)
     // the second picture differs from the first by a byte after the end of the JPEG
-    media().image.compress = async () => new Blob([new Uint8Array(Q10), new Uint8Array([2])], { type: 'image/jpeg' })
+    platform().media.image.compress = async () => new Blob([new Uint8Array(Q10), new Uint8Array([2])], { type: 'image/jpeg' })
     await h.tap('#avatar_row')
     await h.dialogTap('拍照')
     expect(h.sent('user/avatar_base64')).toHaveLength(2)
-    const file = await media().files.read(avatarPath(new Date(2026, 11, 30, 10, 0, 0).getTime()))
+    const file = await platform().media.files.read(avatarPath(new Date(2026, 11, 30, 10, 0, 0).getTime()))
     expect(file?.size).toBe(Q10.length + 1)
   })
 
@@ -380,10 +380,12 @@ describe('avatar road', () => {
 
   it('the stand-in refuses a picture whose bytes are not of its type', async () => {
     stubMedia({ picked: jpeg(PHOTO) })
-    setMedia({
-      image: {
-        compress: async () => new Blob(['not a picture'], { type: 'image/jpeg' }),
-        toDataUrl: async (pic) => `data:image/jpeg;base64,${b64(Buffer.from(await pic.arrayBuffer()))}`,
+    stubServices({
+      media: {
+        image: {
+          compress: async () => new Blob(['not a picture'], { type: 'image/jpeg' }),
+          toDataUrl: async (pic) => `data:image/jpeg;base64,${b64(Buffer.from(await pic.arrayBuffer()))}`,
+        },
       },
     })
     const h = await startAt({ state: loginState('real'), at: AT })
@@ -394,7 +396,7 @@ describe('avatar road', () => {
 
   it('one avatar at a time: a tap while the road runs opens no second sheet', async () => {
     let release: (b: Blob | null) => void = () => {}
-    setMedia({ camera: { capture: async () => null, pick: () => new Promise((r) => (release = r)) } })
+    stubServices({ media: { camera: { capture: async () => null, pick: () => new Promise((r) => (release = r)) } } })
     const h = await startAt({ state: loginState('real'), at: AT })
     await h.tap('#avatar_row')
     await h.dialogTap('从相册中选取')

@@ -3,9 +3,9 @@ import { app } from '../../../core/app'
 import { failToast, msgOf, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
 import { platform } from '../../../platform/current'
-import { media } from '../../../platform/media'
 import { openPage, openSub, reopenOnBack } from '../../../shared/frame'
 import { isHttpUrl } from '../../../shared/safe'
+import { asSent } from '../../../shared/shown'
 import { bar, setText } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
 
@@ -31,9 +31,6 @@ export function avatarSrc(v: unknown): string | undefined {
   if (typeof v === 'string' && /^data:image\/(jpeg|png);base64,[A-Za-z0-9+/]+={0,2}$/.test(v)) return v
   return undefined
 }
-
-/** a field of the login record as text; anything but a text or a number is empty */
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 const row = (id: string, label: string, value: unknown, o: { arrow?: boolean } = {}) =>
   html`<li class="cell ${o.arrow === false ? '' : 'arrow'}" id=${`${id}_row`}>
@@ -67,11 +64,11 @@ export default definePage(
     const state = app.getState()
     const d = state.dldata ?? {}
     // read once: the once-only tests rest on these for the page's whole life
-    const user_name = text(d.user_name)
-    const mobile = text(d.mobile)
-    const real_name = text(d.real_name)
-    const intermediary = text(d.intermediary)
-    const company = text(d.company)
+    const user_name = asSent(d.user_name)
+    const mobile = asSent(d.mobile)
+    const real_name = asSent(d.real_name)
+    const intermediary = asSent(d.intermediary)
+    const company = asSent(d.company)
     const dialogs = platform().dialogs
     let busy = false
 
@@ -87,9 +84,9 @@ export default definePage(
     function laodin() {
       put('user_name', user_name)
       put('mobile', mobile)
-      put('email', text(d.email) || '未认证')
+      put('email', asSent(d.email) || '未认证')
       put('kh', real_name !== '' ? '已开户' : '未开户')
-      put('evaluation', text(d.evaluation) || '去测评')
+      put('evaluation', asSent(d.evaluation) || '去测评')
       put('intermediary', intermediary || '未填写')
       put('company', company || '未填写')
       const src = avatarSrc(d.avatar)
@@ -115,16 +112,16 @@ export default definePage(
 
     async function captureImage() {
       return compressImage(
-        await media()
-          .camera.capture()
+        await platform()
+          .media.camera.capture()
           .catch(() => null),
       )
     }
 
     async function galleryImg() {
       return compressImage(
-        await media()
-          .camera.pick()
+        await platform()
+          .media.camera.pick()
           .catch(() => null),
       )
     }
@@ -137,7 +134,7 @@ export default definePage(
       const waiting = dialogs.waiting()
       let saved: Blob | null
       try {
-        const m = media()
+        const m = platform().media
         await m.files.write(path, await m.image.compress(file, AVATAR_QUALITY / 100))
         saved = await m.files.read(path)
         if (!saved) throw new Error('the avatar file is missing')
@@ -154,7 +151,7 @@ export default definePage(
       let url: string
       try {
         if (!surface) throw new Error('no drawing surface')
-        url = await media().image.toDataUrl(picture, surface, AVATAR_TYPE, AVATAR_QUALITY / 100)
+        url = await platform().media.image.toDataUrl(picture, surface, AVATAR_TYPE, AVATAR_QUALITY / 100)
       } catch {
         return toast('压缩图片失败')
       }

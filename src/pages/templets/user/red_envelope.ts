@@ -2,8 +2,7 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { dataList, msgOf, NET_FAIL, ok, toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
-import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
+import { scrollArea, segmented } from '../../../platform/widgets'
 import { pullRefreshList } from '../../../shared/list'
 import { asSent } from '../../../shared/shown'
 import { getLocalTime } from '../../../shared/time'
@@ -57,9 +56,8 @@ export default definePage(
       </li>`
 
     const tabs = segmented(win, { tabs: '#tabs', panes: '#panes' })
-    const deceleration = decelerationFor(platform().device.os)
     const lists = ([0, 1] as const).map((pane) => {
-      scrollArea(win, `#pane${pane}`, { deceleration })
+      scrollArea(win, `#pane${pane}`)
       return pullRefreshList(win, {
         path: 'index.php/api/user/get_red_envelope_list',
         fields: (p) => ({ uid, page_id: p.page_id, page_size: p.page_size, status: pane }),

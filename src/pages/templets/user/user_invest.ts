@@ -2,8 +2,7 @@ import { html } from 'lit-html'
 import { styleMap } from 'lit-html/directives/style-map.js'
 import { app } from '../../../core/app'
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
-import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
+import { scrollArea, segmented } from '../../../platform/widgets'
 import { div10000, mul } from '../../../shared/decimal'
 import { addClass, hasClass, openSub, removeClass } from '../../../shared/frame'
 import { pullRefreshList } from '../../../shared/list'
@@ -70,7 +69,6 @@ function card(r: Rec, caption: string) {
 export default definePage(view, (win) => {
   const state = app.getState()
   const uid = state.dldata?.uid
-  const deceleration = decelerationFor(platform().device.os)
   segmented(win, { tabs: '#seg', panes: '#panes' })
 
   const builders = PANES.map(
@@ -80,7 +78,7 @@ export default definePage(view, (win) => {
   )
   const [createFragment, createFragment1, createFragment2] = builders
   ;[createFragment, createFragment1, createFragment2].forEach((build, i) => {
-    scrollArea(win, `#scroll${i + 1}`, { deceleration })
+    scrollArea(win, `#scroll${i + 1}`)
     pullRefreshList(win, {
       path: 'index.php/api/user/invest_log',
       fields: (p) => ({ uid, status: i + 1, page_id: p.page_id, page_size: p.page_size }),

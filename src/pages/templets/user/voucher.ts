@@ -2,12 +2,12 @@ import { html } from 'lit-html'
 import { app } from '../../../core/app'
 import { toast } from '../../../core/net'
 import { definePage } from '../../../core/page'
-import { platform } from '../../../platform/current'
-import { decelerationFor, scrollArea, segmented } from '../../../platform/web/widgets'
+import { scrollArea, segmented } from '../../../platform/widgets'
 import { type CouponRecord, type CouponVariant, couponCard } from '../../../shared/coupon'
 import { openPage } from '../../../shared/frame'
 import { pullRefreshList } from '../../../shared/list'
 import { isOne } from '../../../shared/safe'
+import { asSent } from '../../../shared/shown'
 import { bar } from '../../../shared/view'
 
 const PAGE_SIZE = 6
@@ -16,8 +16,6 @@ const PANES: { path: string; variant: CouponVariant; label: string }[] = [
   { path: 'index.php/api/coupon/usedList', variant: 'used', label: '已使用' },
   { path: 'index.php/api/coupon/expiredList', variant: 'expired', label: '已过期' },
 ]
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 const noChild = html`<li class="rw-nochild"><img src="/images/noChild.png" alt="暂无优惠券" /></li>`
 
@@ -35,9 +33,8 @@ export default definePage(
     const uid = state.dldata?.uid ?? state.uid
 
     segmented(win, { tabs: '#tabs', panes: '#panes' })
-    const deceleration = decelerationFor(platform().device.os)
     const lists = PANES.map((p, pane) => {
-      scrollArea(win, `#pane${pane}`, { deceleration })
+      scrollArea(win, `#pane${pane}`)
       return pullRefreshList<CouponRecord>(win, {
         path: p.path,
         fields: (q) => ({ uid, page_id: q.page_id, page_size: q.page_size }),
@@ -61,8 +58,8 @@ export default definePage(
       if (!c) return
       if (!isOne(c.use_type)) return toast('不是用于投标')
       // a Morvane plan wins over a project number when both are set
-      const plan = text(c.type_code)
-      const project = text(c.borrow_no)
+      const plan = asSent(c.type_code)
+      const project = asSent(c.borrow_no)
       if (plan !== '') openPage('templets/invest/mrvtz', 'mrvtz', { animation: 'slide-in-right', extras: { type_code: plan } })
       else if (project !== '') openPage('templets/invest/plrtz', 'plrtz', { animation: 'slide-in-right', extras: { borrow_no: project } })
       // a record that names no product opens no empty product page
