@@ -44,7 +44,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    // its own server on its own port: a preview of this checkout already running elsewhere (or one
+    // of the last run, still going down) does not stop it
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: `http://localhost:${port}`,
     // a server already on the port is another program's: the run stops and says so, never tests it
     reuseExistingServer: false,
