@@ -1,7 +1,9 @@
-// npm test: type check, lint, unit and page tests, build, browser tests; then one plain line
-// "N passed, N failed, N skipped" over all of them.
+// npm test: type check, lint, unit and page tests with the sweeps, build, phone shells, browser
+// tests; then a line for each step that failed and one plain line "N passed, N failed, N skipped"
+// over all of them, which the exit status agrees with (the counting is in summary.mjs).
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { playwrightCounts, summarize, vitestCounts } from './summary.mjs'
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const onPath = () => spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim()
@@ -27,52 +29,37 @@ const run = (name, cmd, args, env = {}) => {
 rmSync('reports', { recursive: true, force: true })
 mkdirSync('reports', { recursive: true })
 const exe = ensureChromium()
-const steps = {
-  typecheck: run('type check', 'npx', ['tsc', '--noEmit']),
-  lint: run('lint', 'npm', ['run', '--silent', 'lint']),
-  unit: run('unit and page tests', 'npx', [
-    'vitest',
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    '--outputFile.json=reports/vitest.json',
-  ]),
-  build: run('build', 'npx', ['vite', 'build']),
-}
-steps.capSync = steps.build ? run('phone shells (cap sync)', 'npx', ['cap', 'sync']) : false
-steps.e2e = steps.build ? run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: exe, CI: process.env.CI ?? '1' }) : false
+const typecheck = run('type check', 'npx', ['tsc', '--noEmit'])
+const lint = run('lint', 'npm', ['run', '--silent', 'lint'])
+// every project: the unit and page tests, then the sweeps
+const unit = run('unit and page tests, sweeps', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=reports/vitest.json',
+])
+const build = run('build', 'npx', ['vite', 'build'])
+const capSync = build ? run('phone shells (cap sync)', 'npx', ['cap', 'sync']) : undefined
+// the browser tests pick a free port themselves (playwright.config.ts), or take E2E_PORT
+const e2e = build ? run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: exe, CI: process.env.CI ?? '1' }) : undefined
 
-let passed = 0
-let failed = 0
-let skipped = 0
-let missing = false
 const read = (f) => {
   try {
     return JSON.parse(readFileSync(f, 'utf8'))
   } catch {
-    missing = true
-    console.error(`missing or unreadable report: ${f}`)
     return undefined
   }
 }
-const v = read('reports/vitest.json')
-if (v) {
-  passed += v.numPassedTests ?? 0
-  failed += v.numFailedTests ?? 0
-  skipped += (v.numPendingTests ?? 0) + (v.numTodoTests ?? 0)
-}
-const p = steps.build ? read('reports/playwright.json') : undefined
-if (p?.stats) {
-  passed += p.stats.expected ?? 0
-  failed += (p.stats.unexpected ?? 0) + (p.stats.flaky ?? 0)
-  skipped += p.stats.skipped ?? 0
-}
-for (const [k, good] of Object.entries({ typecheck: steps.typecheck, lint: steps.lint, build: steps.build, capSync: steps.capSync })) {
-  if (good) passed++
-  else {
-    failed++
-    console.error(`step failed: ${k}`)
-  }
-}
-console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`)
-process.exit(failed > 0 || missing || !steps.unit || !steps.e2e ? 1 : 0)
+const summary = summarize([
+  { name: 'type check', ok: typecheck },
+  { name: 'lint', ok: lint },
+  { name: 'unit and page tests, sweeps', ok: unit, report: read('reports/vitest.json'), count: vitestCounts },
+  { name: 'build', ok: build },
+  { name: 'phone shells (cap sync)', ok: capSync },
+  { name: 'browser tests', ok: e2e, report: e2e === undefined ? undefined : read('reports/playwright.json'), count: playwrightCounts },
+])
+console.log('')
+for (const l of summary.lines) console.log(l)
+console.log(summary.last)
+process.exit(summary.status)

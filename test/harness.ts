@@ -139,8 +139,27 @@ export async function start(o: StartOptions = {}): Promise<Harness> {
 
   const requests: Sent[] = []
   const overrides = new Map<string, Override>(Object.entries(o.answers ?? {}))
+  // what settling watches: the stand-in's answers being made, answers handed over, and their
+  // bodies being read
+  let making = 0
+  let answered = 0
+  let reading = 0
+  let read = 0
 
   const fakeFetch = async (input: string | URL | Request, init: RequestInit = {}): Promise<Response> => {
+    const res = await answer(input, init)
+    answered++
+    const text = res.text.bind(res)
+    res.text = () => {
+      reading++
+      return text().finally(() => {
+        reading--
+        read++
+      })
+    }
+    return res
+  }
+  const answer = async (input: string | URL | Request, init: RequestInit): Promise<Response> => {
     const url = String(input instanceof Request ? input.url : input)
     const body = typeof init.body === 'string' ? init.body : ''
     const u = new URL(url, 'http://localhost')
@@ -164,7 +183,8 @@ export async function start(o: StartOptions = {}): Promise<Harness> {
       }
       return new Response(JSON.stringify(ov), { status: 200, headers: { 'Content-Type': 'application/json' } })
     }
-    const served = await handle(init.method ?? 'GET', u.pathname + u.search, body)
+    making++
+    const served = await handle(init.method ?? 'GET', u.pathname + u.search, body).finally(() => making--)
     if (!served) return new Response('not found', { status: 404 })
     return new Response(served.body, { status: served.code, headers: { 'Content-Type': served.type } })
   }
@@ -178,10 +198,21 @@ export async function start(o: StartOptions = {}): Promise<Harness> {
   const toasts: string[] = []
   const host = document.getElementById('app') as HTMLElement
 
+  // Settled: the stand-in has made every answer asked of it, every answer handed over has been
+  // read, and two rounds in a row (the modules being loaded in, the timers due now, a turn of the
+  // event loop) sent nothing, handed over or read no answer and set or ran no timer. Answers held
+  // back by a test (hang, or one that waits for the clock) are not waited for: the clock brings them.
+  const moment = () => `${requests.length} ${answered} ${read} ${vi.getTimerCount()}`
   const settle = async () => {
-    for (let i = 0; i < 6; i++) {
+    let last = ''
+    let quiet = 0
+    for (let round = 0; quiet < 2; round++) {
+      if (round === 200) throw new Error('the app never came to rest with the clock stopped')
       await vi.dynamicImportSettled()
       await vi.advanceTimersByTimeAsync(0)
+      const now = moment()
+      quiet = now === last && making === 0 && reading === 0 ? quiet + 1 : 0
+      last = now
     }
   }
 

@@ -2,7 +2,7 @@
 // request: it is written even when that window closed while the answer was on its way. What the
 // closed window would have shown (toasts, next pages) stays dropped, and no waiting indicator is
 // left behind.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Reply } from '../dev/server/router'
 import { db } from '../dev/server/store'
 import { app } from '../src/core/app'
@@ -39,12 +39,13 @@ async function closeTopAndAnswer(h: Harness, hold: ReturnType<typeof held>, repl
 
 /** wait (on the real clock) until a write of the gesture check has landed */
 async function until(h: Harness, test: () => boolean) {
-  const t0 = performance.now()
-  while (!test()) {
-    if (performance.now() - t0 > 15000) throw new Error('the write never came')
-    await new Promise((r) => setImmediate(r))
-    await h.settle()
-  }
+  await vi.waitFor(
+    async () => {
+      await h.settle()
+      if (!test()) throw new Error('the write never came')
+    },
+    { timeout: 15000, interval: 10 },
+  )
 }
 
 describe('session-side writes of an answer whose window closed meanwhile', () => {

@@ -12,6 +12,23 @@ async function loggedIn(page: Page) {
   }, USER)
 }
 
+/** counts the loads of a child view the app has handled: after each 'load' listener the app puts
+ *  on a frame, one that counts */
+async function countHandledLoads(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __handledLoads: number }
+    w.__handledLoads = 0
+    const add = EventTarget.prototype.addEventListener
+    EventTarget.prototype.addEventListener = function (this: EventTarget, ...a: Parameters<typeof add>) {
+      add.apply(this, a)
+      if (a[0] === 'load' && this instanceof HTMLIFrameElement)
+        add.call(this, 'load', () => {
+          w.__handledLoads++
+        })
+    }
+  })
+}
+
 const container = (address: string, title: string, login: number) =>
   `/?open=templets/active/active&active_id=${encodeURIComponent(address)}&title=${encodeURIComponent(title)}&login=${login}`
 
@@ -63,6 +80,7 @@ test('a page of another host gets no appSign and no goToAppPage', async ({ page 
       body: '<!doctype html><html><body><h1>外部页面</h1><p id="q"></p><script>document.getElementById("q").textContent = location.search</script></body></html>',
     }),
   )
+  await countHandledLoads(page)
   await loggedIn(page)
   const loaded = page.waitForRequest((r) => r.url().startsWith('https://other.example/'))
   await page.goto(container('https://other.example/promo?x=1', '外部活动', 1))
@@ -73,8 +91,8 @@ test('a page of another host gets no appSign and no goToAppPage', async ({ page 
   await expect(site.locator('#q')).toHaveText('?x=1&appRequest')
   const frame = page.frame({ url: /^https:\/\/other\.example\// })
   expect(frame).not.toBeNull()
-  // give the container every chance to offer it
-  await page.waitForTimeout(500)
+  // the container has handled the page's load, where it offers what it offers
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __handledLoads: number }).__handledLoads)).toBeGreaterThan(0)
   expect(await frame?.evaluate(() => typeof (window as unknown as { goToAppPage?: unknown }).goToAppPage)).toBe('undefined')
   await page.screenshot({ path: 'test-results/screens/container-foreign.png' })
 })

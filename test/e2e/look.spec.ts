@@ -8,6 +8,7 @@
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test'
+import { answered, countAnswers, stillScreen } from './moments'
 import { hostile, loginRecord, openUrl, PAGES, rewrite, WIDE } from './pages'
 
 test.describe.configure({ mode: 'parallel' })
@@ -79,6 +80,7 @@ async function phone(browser: Browser, baseURL: string, who: Record<string, unkn
       origins: who ? [{ origin: baseURL, localStorage: [{ name: 'State', value: JSON.stringify({ uid: who.uid, dldata: who }) }] }] : [],
     },
   })
+  await countAnswers(ctx)
   return ctx
 }
 
@@ -105,21 +107,12 @@ async function open(ctx: BrowserContext, path: string) {
 }
 
 async function settle(page: Page, pending: Set<unknown>) {
-  const until = Date.now() + 5000
-  let quiet = 0
-  while (Date.now() < until && quiet < 3) {
-    await page.waitForTimeout(100)
-    quiet = pending.size ? 0 : quiet + 1
-  }
+  // every window has drawn its view and started its page, and the answers they asked for have
+  // come, been read and drawn
+  await expect(page.locator('.win.win-loading')).toHaveCount(0, { timeout: 15_000 })
+  await answered(page, { pending })
   // then the animations that end (window slides, fades): spinners run on
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY),
-    undefined,
-    { timeout: 3000 },
-  )
+  await stillScreen(page)
 }
 
 /** what is wrong with the layout of the top window of `path` */
@@ -226,7 +219,7 @@ async function access(page: Page) {
   // a line that fades in or out (the notice ticker) may be caught half drawn: a real contrast
   // fault shows again a moment later
   if (r.violations.some((v) => v.id === 'color-contrast')) {
-    await page.waitForTimeout(700)
+    await stillScreen(page)
     const again = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()
     r = { ...r, violations: [...r.violations.filter((v) => v.id !== 'color-contrast'), ...again.violations] }
   }
@@ -398,17 +391,10 @@ async function tapAndWatch(page: Page, path: string, kind: string, requests: () 
   const sent = requests()
   await page.mouse.click(where.x, where.y)
   const read = () => page.evaluate(() => (window as unknown as { __sweepSaw: () => { saw: string[]; unseen: string[] } }).__sweepSaw())
-  const until = Date.now() + 1000
-  let r = await read()
-  while (!r.saw.length && requests() === sent && Date.now() < until) {
-    await page.waitForTimeout(50)
-    r = await read()
-  }
-  // an element the tap un-hid has had time to show itself
-  if (r.saw.length || requests() !== sent) {
-    await page.waitForTimeout(300)
-    r = await read()
-  }
+  // the tap has been handled: what it asked for has come and been drawn, a window it opened has
+  // started, and an element it un-hid has ended its motion
+  await settle(page, new Set())
+  const r = await read()
   return { saw: requests() !== sent ? [...r.saw, 'a request'] : r.saw, unseen: r.unseen }
 }
 

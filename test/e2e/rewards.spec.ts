@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 import QRCode from 'qrcode'
 import '../../dev/server/index'
 import { db, dldata } from '../../dev/server/store'
+import { stillScreen } from './moments'
 
 // A logged-in planner (the seeded real-named user), past the first-run guide.
 async function asMember(page: Page, path: string) {
@@ -41,8 +42,8 @@ test('claims a red envelope: the pop-up, the toast and the envelope in 历史记
   const claimed = win.locator('#list1 .rw-env').filter({ hasText: remark })
   await expect(claimed.first()).toBeVisible()
   await expect(claimed.first().getByRole('button', { name: '已领取' })).toBeDisabled()
-  // let the pane finish sliding in
-  await page.waitForTimeout(400)
+  // the pane has finished sliding in
+  await stillScreen(page)
   await page.screenshot({ path: 'test-results/screens/red-envelope-claimed.png' })
 })
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
+import { drawn } from './moments'
 
 // Sign-in as a new user of the app meets it: first launch, the login page from the tab bar,
 // the gesture prompt, setting a gesture, 31 s in the background, and the unlock screen.
@@ -7,14 +8,17 @@ const win = (page: Page, id: string) => page.locator(`.win[data-win="${id}"]`).l
 
 /** draw through the pad's points (0–8, row by row) with the mouse */
 async function draw(page: Page, pad: Locator, points: number[]) {
-  // wait for the window's opening slide to end
-  let box = await pad.boundingBox()
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(50)
-    const now = await pad.boundingBox()
-    if (box && now && now.x === box.x && now.y === box.y) break
-    box = now
-  }
+  // the window's opening slide has ended: the pad is on the screen and stays put over two frames
+  await expect
+    .poll(async () => {
+      const before = await pad.boundingBox()
+      await drawn(page)
+      const now = await pad.boundingBox()
+      const vw = page.viewportSize()?.width ?? 0
+      return Boolean(before && now && before.x === now.x && before.y === now.y && now.x >= 0 && now.x + now.width <= vw)
+    })
+    .toBe(true)
+  const box = await pad.boundingBox()
   if (!box) throw new Error('the gesture pad is not on screen')
   const at = (i: number) => ({ x: box.x + ((i % 3) + 0.5) * (box.width / 3), y: box.y + (Math.floor(i / 3) + 0.5) * (box.height / 3) })
   await page.mouse.move(at(points[0]).x, at(points[0]).y)

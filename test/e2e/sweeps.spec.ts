@@ -3,6 +3,7 @@
 // the screenshots of every page are in look.spec.ts.)
 import { expect, type Page, test } from '@playwright/test'
 import { extrasOf } from '../sweeps/extras'
+import { answered, countAnswers, inflight } from './moments'
 import { CORPUS, hostile, loggedIn, MARK, openUrl, PAGES, rewrite } from './pages'
 
 /** what every window shows and holds that it must not */
@@ -32,6 +33,10 @@ async function inspect(page: Page) {
   })
 }
 
+/** the window of `path` has drawn its view, and its page has started (sent what it sends at once) */
+const shown = (page: Page, path: string) =>
+  page.locator(`.win[data-page="${path}"]:not(.win-loading)`).last().waitFor({ state: 'attached' })
+
 const BAD_WORDS = /undefined|null|NaN|Infinity|\[object Object\]/
 
 test.describe('hostile text from the server', () => {
@@ -44,8 +49,10 @@ test.describe('hostile text from the server', () => {
       // every fourth text is the marked one, so that plain and rich fields both get it
       const next = () => (++at % 4 === 0 ? MARK : CORPUS[at % CORPUS.length])
       await rewrite(page, (data) => hostile(data, next))
+      await countAnswers(page)
       await page.goto(openUrl(path))
-      await page.waitForTimeout(1500)
+      await shown(page, path)
+      await answered(page)
       const seen = await inspect(page)
       if (process.env.SWEEP_DEBUG)
         console.log(
@@ -65,9 +72,72 @@ test.describe('hostile text from the server', () => {
   }
 })
 
+const CONTAINER = 'a container: it shows a page of the web site'
+const FORM = 'a form: it asks the server nothing until it is sent'
+const FIXED = 'its content is its own: it asks the server nothing'
+const RECORD = 'it asks for records and figures, none of them a list'
+// the stand-in holds no record under the extras the sweep gives these pages (test/sweeps/extras.ts),
+// so their list answers are refusals
+const NO_ROWS = 'the stand-in has no record for the extras the sweep gives it'
+/** pages that ask for no list, and why */
+const NO_LIST: Record<string, string> = {
+  'templets/active/active': CONTAINER,
+  'templets/active/hytq': CONTAINER,
+  'templets/active/recharge': CONTAINER,
+  'templets/discovery/community_send': FORM,
+  'templets/discovery/finance_tools': FIXED,
+  'templets/discovery/lxkf': FIXED,
+  'templets/discovery/media_nr': RECORD,
+  'templets/discovery/platform_data': RECORD,
+  'templets/discovery/ptgga_nr': RECORD,
+  'templets/invest/invest_zq': NO_ROWS,
+  'templets/invest/mrvtz': RECORD,
+  'templets/invest/payment_record': NO_ROWS,
+  'templets/invest/payment_zq1': NO_ROWS,
+  'templets/invest/plrtz': RECORD,
+  'templets/invest/xstyb': RECORD,
+  'templets/invest/zqzr': RECORD,
+  'templets/invest/zrsm': FIXED,
+  'templets/other/aboutus': FIXED,
+  'templets/other/addwx': FIXED,
+  'templets/other/forget_logmm': FORM,
+  'templets/other/forget_logmm_two': FORM,
+  'templets/other/guide': FIXED,
+  'templets/other/login': FORM,
+  'templets/other/modf_mobile': FORM,
+  'templets/other/modf_mobile_two': FORM,
+  'templets/other/modif_logmm': FORM,
+  'templets/other/modif_zjmm': FORM,
+  'templets/other/my_card': RECORD,
+  'templets/other/reg': FORM,
+  'templets/other/reg_2': FORM,
+  'templets/other/set_zjmm': FORM,
+  'templets/other/smrz': FORM,
+  'templets/other/tip_card': FIXED,
+  'templets/other/tip_fa': FIXED,
+  'templets/other/tip_xz': FIXED,
+  'templets/other/zjmm': FORM,
+  'templets/user/automatic': RECORD,
+  'templets/user/automatic_1': RECORD,
+  'templets/user/borrowing': FIXED,
+  'templets/user/cash': RECORD,
+  'templets/user/cash_interest': RECORD,
+  'templets/user/cred': RECORD,
+  'templets/user/escrow_account': RECORD,
+  'templets/user/help-nr': RECORD,
+  'templets/user/home': RECORD,
+  'templets/user/message_nr': RECORD,
+  'templets/user/payment_cell': NO_ROWS,
+  'templets/user/profile': FIXED,
+  'templets/user/safe': RECORD,
+  'templets/user/transaction': RECORD,
+  'templets/user/user_mrv': RECORD,
+}
+
 test.describe('lists of 10,000 records', () => {
   for (const path of PAGES) {
     test(path, async ({ page, request }) => {
+      test.skip(path in NO_LIST, NO_LIST[path])
       // drawing 10,000 cards holds a phone-sized page for many seconds on a busy machine
       test.setTimeout(90_000)
       const errors: string[] = []
@@ -93,9 +163,12 @@ test.describe('lists of 10,000 records', () => {
         }
         return undefined
       })
+      await countAnswers(page)
       await page.goto(openUrl(path))
-      await page.waitForTimeout(2500)
-      test.skip(!grown, 'the page loads no list')
+      await shown(page, path)
+      await expect.poll(() => grown, { message: 'the page asks for a list', timeout: 15_000 }).not.toBe('')
+      // the answers read, 10,000 rows among them, and drawn
+      await answered(page, { timeout: 75_000 })
       const top = page.locator('.win:not([hidden])').last()
       const text = (await top.evaluate((w) => w.shadowRoot?.textContent ?? '')).replace(/\s+/g, ' ')
       expect(text.trim(), `blank after ${grown}`).not.toBe('')
@@ -114,10 +187,25 @@ const WARM_UP_ROUNDS = 10
 const MEASURED_ROUNDS = 20
 const GROWTH_PER_ROUND = 6 * 1024
 
+/** pages the heap sweep leaves out by design, and why: it opens each page from a container and
+ *  closes it with the back key, thirty times */
+const TO_USER_TAB = 'its back key opens the user tab again, which closes every window above the tabs, the container too'
+const HEAP_EXEMPT: Record<string, string> = {
+  'templets/other/guide': 'the first-run guide takes no back key: only its last button leaves it',
+  'templets/other/login': 'its back key opens the home tab, which closes every window above the tabs, the container too',
+  'templets/other/unlock': 'the unlock screen never closes by the back key: a second press quits the app',
+  'templets/user/automatic_1': 'its back key opens the auto-bid status page and leaves this window open beneath',
+  'templets/user/message_nr': 'its back key opens the inbox anew and leaves this window open beneath',
+  'templets/user/message': TO_USER_TAB,
+  'templets/user/profile': TO_USER_TAB,
+  'templets/user/safe': TO_USER_TAB,
+}
+
 test.describe('the heap over rounds of opening and closing', () => {
   const TAB_PAGES = new Set(['home', 'templets/invest/home', 'templets/discovery/home', 'templets/user/home'])
   for (const path of PAGES.filter((p) => p.startsWith('templets/') && !TAB_PAGES.has(p))) {
     test(path, async ({ page, request, baseURL }) => {
+      test.skip(path in HEAP_EXEMPT, HEAP_EXEMPT[path])
       test.setTimeout(120_000)
       // a picture on a host that does not resolve holds its window until the lookup fails, which
       // on a busy machine can take seconds: such loads fail at once here
@@ -126,6 +214,8 @@ test.describe('the heap over rounds of opening and closing', () => {
         (route) => route.abort('namenotresolved'),
       )
       await loggedIn(page, request)
+      await countAnswers(page)
+      const pending = inflight(page)
       const site = `${baseURL}/active/lcs/m/index.html`
       await page.goto(`/?open=templets/active/active&active_id=${encodeURIComponent(site)}&title=x&login=0`)
       const frame = page.frameLocator('.win[data-win="active"] iframe')
@@ -168,16 +258,16 @@ test.describe('the heap over rounds of opening and closing', () => {
           extrasOf(path),
         ] as const)
         await expect(win).toHaveCount(1)
-        await page.waitForTimeout(150)
+        await answered(page, { pending })
         // the back key, until what this round opened is gone (a page may reopen its parent)
         for (let k = 0; k < 3 && (await windows()) > base; k++) {
           await page.evaluate(() => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })))
-          await page.waitForTimeout(50)
+          await answered(page, { pending })
         }
-        test.skip((await windows()) > base, 'the back key does not close this page')
-        // pages whose back goes to a tab page close every window above the tabs, the container
-        // this sweep opens them from too (their timers and listeners are swept in jsdom)
-        test.skip(bridge.isDetached(), 'the back key of this page goes back to a tab page, closing the container')
+        expect(await windows(), `round ${r}: the back key closes what the round opened`).toBeLessThanOrEqual(base)
+        // a page whose back goes to a tab page closes every window above the tabs, the container
+        // this sweep opens it from too: such pages are listed in HEAP_EXEMPT
+        expect(bridge.isDetached(), `round ${r}: the back key closed the container`).toBe(false)
         if (r === WARM_UP_ROUNDS) {
           await expect(closing).toHaveCount(0)
           roots = await liveShadowRoots()

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
+import { stillScreen } from './moments'
 
 // The road of a withdrawal against the stand-in server: login, the user-centre tab, the
 // withdrawal page with a verification code, and the withdrawal records.
@@ -10,7 +11,7 @@ async function leaveDialogs(page: Page) {
 }
 
 /** the opening slide or fade of the top window has ended */
-const settled = (page: Page) => page.waitForTimeout(400)
+const settled = (page: Page) => stillScreen(page)
 
 test('login, the user tab, a withdrawal with a code, the records', async ({ page }) => {
   await page.goto('/')

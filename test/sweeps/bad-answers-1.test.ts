@@ -1,4 +1,4 @@
-// Bad server answers, share 1 of 4 of the registry's pages (the sweep is in bad-answers.ts).
+// Bad server answers, share 1 of 5 of the cases (the sweep is in bad-answers.ts).
 import { badAnswers } from './bad-answers'
 
-badAnswers(0, 4)
+badAnswers(0, 5)

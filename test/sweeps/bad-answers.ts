@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Reply } from '../../dev/server/router'
 import { bad, type Override } from '../harness'
 import { isPending } from './pending'
+import { share } from './shards'
 import { catchEscapes, lines, openPage, PAGES, screenFaults, standIn, uniq, type Who } from './walk'
 
 // jsdom inserts rows in time that grows with the square of the list (2,000 rows of one list take
@@ -173,16 +174,24 @@ async function sweep(page: string, who: Who): Promise<string[]> {
   return failures
 }
 
-/** The sweep over one share of the registry's pages (share `k` of `n`), so that the shares
- *  run side by side in their own test files. */
+/** The sweep over share `k` of `n` of the cases (a page, logged in or out), so that the shares
+ *  run side by side in their own test files; the shares are cut by measured time (shards.ts). */
 export function badAnswers(k: number, n: number) {
-  const pages = PAGES.filter((_, i) => i % n === k)
+  const cases = share(
+    'bad-answers',
+    (['in', 'out'] as const).flatMap((who) => PAGES.map((page) => ({ who, page }))),
+    (c) => `${c.who} ${c.page}`,
+    k,
+    n,
+  )
   beforeAll(() => {
     escapes = catchEscapes()
   })
   afterAll(() => escapes.restore())
-  describe.each<Who>(['in', 'out'])('bad answers, logged %s', (who) => {
-    it.each(pages)(
+  // a share may hold cases of one of the two only
+  const whos = (['in', 'out'] as const).filter((who) => cases.some((c) => c.who === who))
+  describe.each<Who>(whos)('bad answers, logged %s', (who) => {
+    it.each(cases.filter((c) => c.who === who).map((c) => c.page))(
       '%s',
       async (page) => {
         expect(await sweep(page, who)).toEqual([])

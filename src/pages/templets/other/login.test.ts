@@ -102,12 +102,13 @@ describe('login page', () => {
 /** the gesture check of a login runs its digest on a thread: wait (on the real clock) until the
  *  login's last write, the attempts set back to 3, has landed */
 async function loggedInWithGesture(h: Awaited<ReturnType<typeof loginPage>>) {
-  const t0 = performance.now()
-  while (app.getSettings().number !== 3) {
-    if (performance.now() - t0 > 15000) throw new Error('the login never finished')
-    await new Promise((r) => setImmediate(r))
-    await h.settle()
-  }
+  await vi.waitFor(
+    async () => {
+      await h.settle()
+      if (app.getSettings().number !== 3) throw new Error('the login never finished')
+    },
+    { timeout: 15000, interval: 10 },
+  )
 }
 
 describe('a login and the stored gesture', () => {

@@ -6,6 +6,7 @@
 // test/e2e/sweeps.spec.ts.)
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { isPending } from './pending'
+import { share } from './shards'
 import { catchEscapes, openIn, openPage, PAGES } from './walk'
 
 const ROUNDS = 20
@@ -53,15 +54,6 @@ function track(target: EventTarget, name: string) {
 }
 
 let escapes: ReturnType<typeof catchEscapes>
-beforeAll(() => {
-  escapes = catchEscapes()
-  track(window, 'window')
-  track(document, 'document')
-})
-afterAll(() => {
-  for (const r of restores) r()
-  escapes.restore()
-})
 
 const snapshot = () => new Map(net)
 function grown(before: Map<string, number>): string[] {
@@ -116,12 +108,26 @@ async function sweep(page: string): Promise<string[]> {
   return faults.map((f) => `${page}: ${f}`)
 }
 
-describe(`open and close every page ${ROUNDS} times`, () => {
-  it.each(PAGES)(
-    '%s',
-    async (page) => {
-      expect(await sweep(page)).toEqual([])
-    },
-    120_000,
-  )
-})
+/** The sweep over share `k` of `n` of the pages, so that the shares run side by side in their own
+ *  test files; the shares are cut by measured time (shards.ts). */
+export function lifetime(k: number, n: number) {
+  beforeAll(() => {
+    escapes = catchEscapes()
+    track(window, 'window')
+    track(document, 'document')
+  })
+  afterAll(() => {
+    for (const r of restores) r()
+    escapes.restore()
+  })
+
+  describe(`open and close every page ${ROUNDS} times`, () => {
+    it.each(share('lifetime', PAGES, (p) => p, k, n))(
+      '%s',
+      async (page) => {
+        expect(await sweep(page)).toEqual([])
+      },
+      120_000,
+    )
+  })
+}

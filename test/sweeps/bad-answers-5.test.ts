@@ -1,0 +1,4 @@
+// Bad server answers, share 5 of 5 of the cases (the sweep is in bad-answers.ts).
+import { badAnswers } from './bad-answers'
+
+badAnswers(4, 5)

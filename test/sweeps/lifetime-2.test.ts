@@ -1,0 +1,4 @@
+// Window lifetime, share 2 of 2 of the registry's pages (the sweep is in lifetime.ts).
+import { lifetime } from './lifetime'
+
+lifetime(1, 2)
