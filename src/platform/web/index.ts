@@ -2,6 +2,7 @@ import type { PageLoader, Platform, Storage } from '../types'
 import { createDevice, type WebDevice } from './device'
 import { createDialogs, type DialogLayer } from './dialogs'
 import { createHttp } from './http'
+import { pressedLook } from './pressed'
 import { createStorage } from './storage'
 import { createStyles, type StyleTexts } from './styles'
 import { createWindows, type WindowSystem } from './windows'
@@ -34,6 +35,7 @@ export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
   const dlgHost = document.createElement('div')
   dlgHost.className = 'dialogs'
   o.host.append(winHost, dlgHost)
+  pressedLook(o.host)
   const dialogs = createDialogs(dlgHost)
   const device = o.device ? o.device(storage, o.host) : createDevice(storage, o.info, o.host)
   // the dialog layer lives in the document and shares the windows' styles
