@@ -266,13 +266,21 @@ test.describe('a tap shows our pressed look, never the engine highlight', () => 
     return el
   }
 
+  /** the look comes at the first idle moment after the first frame: its script in, and the page settled */
+  const withLook = async (page: Page, url: string) => {
+    const look = page.waitForResponse(/\/assets\/pressed-[^/]*\.js$/)
+    await page.goto(url)
+    await look
+    await settled(page)
+  }
+
   test('a button: pressed on touch, plain when lifted; never when disabled or busy', async ({ page }) => {
     await page.goto('/')
     await page.evaluate(() => {
       localStorage.clear()
       localStorage.setItem('lauchFlag', 'true')
     })
-    await page.goto('/')
+    await withLook(page, '/')
     const sel = '.win[data-page="home"] #ljtz'
     await press(page, sel, 'slide')
     // a disabled button and one whose request is out take the touch without the look
@@ -301,7 +309,7 @@ test.describe('a tap shows our pressed look, never the engine highlight', () => 
 
   test('a list row: pressed on touch, plain when the finger slides away', async ({ page, request }) => {
     await loggedIn(page, request)
-    await page.goto(openUrl('templets/invest/home'))
+    await withLook(page, openUrl('templets/invest/home'))
     await press(page, '.win[data-page="templets/invest/home"] .pj-card', 'slide')
     await press(page, '.win[data-page="templets/invest/home"] .pj-card', 'lift')
     await expect(page.locator('.win[data-page="templets/invest/plrtz"]')).toBeVisible()

@@ -2,9 +2,8 @@ import type { PageLoader, Platform, Storage } from '../types'
 import { createDevice, type WebDevice } from './device'
 import { createDialogs, type DialogLayer } from './dialogs'
 import { createHttp } from './http'
-import { pressedLook } from './pressed'
 import { createStorage } from './storage'
-import { createStyles, type StyleTexts } from './styles'
+import { createStyles, type StyleTexts, whenIdle } from './styles'
 import { createWindows, type WindowSystem } from './windows'
 
 export interface WebPlatform extends Platform {
@@ -27,6 +26,9 @@ export interface WebPlatformOptions {
   device?: (storage: Storage, host: HTMLElement) => WebDevice
 }
 
+/** how long the pressed look waits for an idle moment at the most */
+const PRESSED_AT_THE_LATEST_MS = 1000
+
 export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
   const storage = o.storage ?? createStorage()
   const http = createHttp()
@@ -35,7 +37,14 @@ export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
   const dlgHost = document.createElement('div')
   dlgHost.className = 'dialogs'
   o.host.append(winHost, dlgHost)
-  pressedLook(o.host)
+  // the pressed look of taps is no part of the first frame: it comes at the first idle moment
+  // after it (a tap that early shows none)
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() =>
+      whenIdle(() => {
+        import('./pressed').then((m) => m.pressedLook(o.host)).catch(() => {})
+      }, PRESSED_AT_THE_LATEST_MS),
+    )
   const dialogs = createDialogs(dlgHost)
   const device = o.device ? o.device(storage, o.host) : createDevice(storage, o.info, o.host)
   // the dialog layer lives in the document and shares the windows' styles
