@@ -146,7 +146,7 @@ for (const [file, name, draw, ...args] of ICONS) {
 copyFileSync(join(SET, 'License'), join(IMAGES, 'REMIXICON-LICENSE.txt'))
 writeFileSync(
   join(IMAGES, 'ICONS.md'),
-  `# Icons\n\nThese files are icons of Remix Icon 4.8.0 (https://remixicon.com), Apache License 2.0 (REMIXICON-LICENSE.txt beside this file), recoloured by scripts/pictures.mjs (the .png files among them drawn from the recoloured icon at three times their size). Every other picture here is drawn for this app.\n\n| file | icon |\n|---|---|\n${ICONS.map(([f, n]) => `| ${f} | ${n} |`).join('\n')}\n\nIcons of the set also sit inside these pictures: disc/20.jpg (eye-line), disc/21.jpg (chat-3-line), disc/23.png (star-line), disc/23_1.png (star-fill), disc/26.jpg (delete-bin-line), icon0.png to icon4.png (hand-coin, robot-2, smartphone, computer, wechat, each -fill, on a round badge).\n`,
+  `# Icons\n\nThese files are icons of Remix Icon 4.8.0 (https://remixicon.com), Apache License 2.0 (REMIXICON-LICENSE.txt beside this file), recoloured by scripts/pictures.mjs (the .png files among them drawn from the recoloured icon at three times their size; those with @1x and @2x twins beside them also at once and twice the size, for screens of those scales). Every other picture here is drawn for this app.\n\n| file | icon |\n|---|---|\n${ICONS.map(([f, n]) => `| ${f} | ${n} |`).join('\n')}\n\nIcons of the set also sit inside these pictures: disc/20.jpg (eye-line), disc/21.jpg (chat-3-line), disc/23.png (star-line), disc/23_1.png (star-fill), disc/26.jpg (delete-bin-line), icon0.png to icon4.png (hand-coin, robot-2, smartphone, computer, wechat, each -fill, on a round badge).\n`,
 )
 
 // ---- raster pictures ----
@@ -222,11 +222,9 @@ const RASTER = [
   ['jb_re.png', art('corner-hot.svg'), 36, 36],
   ['hdb.png', art('corner-act.svg'), 36, 36],
   ['logo.png', art('appicon.svg'), 96, 96],
-  // the home: the default banner and the about strip fill the screen's width (1200 pixels cover
-  // 400 points), the red-envelope overlay's picture 80 % of it; the stand-in server's banners and
-  // floating activity
-  ...['banner0', 'bottom', 'banner1', 'banner2', 'banner3'].map((n) => atOwnSize(`home/${n}.jpg`, art(`home-${n}.svg`), 1.6)),
-  atOwnSize('home/activity.png', art('home-activity.svg'), 2),
+  // the home: the default banner and the about strip fill the screen's width, the red-envelope
+  // overlay's picture 80 % of it (all three offered in sizes, below)
+  ...['banner0', 'bottom'].map((n) => atOwnSize(`home/${n}.jpg`, art(`home-${n}.svg`), 1.6)),
   atOwnSize('home/hb.png', art('home-hb.svg'), 3.2),
   // the about page and the add-WeChat steps: pictures of the screen's width, and partner plates
   ...['addwx1', 'addwx2', 'addwx3', 'addwx4', 'addwx5', 'contact', 'intro1', 'intro2', 'partners'].map((n) =>
@@ -252,7 +250,61 @@ async function render(svg, out, width, height, scale = 3, background = '') {
   await page.close()
 }
 
-for (const [file, svg, w, h, scale] of RASTER) await render(svg, join(IMAGES, file), w, h, scale)
+// The pictures of the tab pages and the project page come in three sizes for the screen's scale
+// (the page offers them with srcset): `name@1x`, `name@2x` and `name` (3×), each drawn for the
+// CSS size of the place it is shown in, so that a phone fetches no more pixels than it shows.
+// [file of the 3× size, the drawing's file in RASTER (itself when the same), CSS width, CSS height]
+const SETS = [
+  ...['nav2', 'nav3', 'nav4', 'nav5', 'nav6', 'nav7', 'nav8', 'nav9'].map((n) => [`${n}.png`, `${n}.png`, 24, 24]),
+  ['home/notice.png', 'home/notice.png', 18, 18],
+  ...['yqsq', 'hytq', 'xsty', 'mrqd'].map((n) => [`home/${n}.png`, `home/${n}.png`, 44, 44]),
+  ['home/product.png', 'home/product.png', 20, 20],
+  // as wide as the screen (offered by width: 375, 750 and 1125 pixels), and 80 % of it
+  ['home/banner0.jpg', 'home/banner0.jpg', 375, 160],
+  ['home/bottom.jpg', 'home/bottom.jpg', 375, 100],
+  ['home/hb.png', 'home/hb.png', 300, 400],
+  ['jb_re.png', 'jb_re.png', 36, 36],
+  ['hdb.png', 'hdb.png', 36, 36],
+  ['noChild120.png', 'noChild.png', 120, 120],
+  ['user/mail.png', 'user/mail.png', 24, 24],
+  ['user/avatar.png', 'user/avatar.png', 60, 60],
+  ...[
+    'red_envelope',
+    'glenvo',
+    'voucher',
+    'help',
+    'user_invest',
+    'user_payment',
+    'intermediary',
+    'automatic',
+    'user_mrv',
+    'safe',
+    'creditor',
+  ].map((n) => [`user/${n}.png`, `user/${n}.png`, 32, 32]),
+  ['disc/19.png', 'disc/19.png', 18, 18],
+  ['disc/20.jpg', 'disc/20.jpg', 14, 14],
+  ['disc/21.jpg', 'disc/21.jpg', 14, 14],
+]
+const drawing = new Map(RASTER.map((r) => [r[0], r[1]]))
+const inSets = new Set(SETS.map(([file]) => file))
+const sized = (file, n) => file.replace(/(\.\w+)$/, `@${n}x$1`)
+const PICTURES = [
+  ...RASTER.filter(([file]) => !inSets.has(file)),
+  ...SETS.flatMap(([file, from, w, h]) => {
+    const svg = drawing.get(from)
+    if (!svg) throw new Error(`no drawing ${from}`)
+    return [
+      [file, svg, w, h, 3],
+      [sized(file, 1), svg, w, h, 1],
+      [sized(file, 2), svg, w, h, 2],
+    ]
+  }),
+  // the stand-in server's pictures: the size a platform sends for a phone (twice the CSS size)
+  ...['banner1', 'banner2', 'banner3'].map((n) => [`home/${n}.jpg`, art(`home-${n}.svg`), 375, 160, 2]),
+  ['home/activity.png', art('home-activity.svg'), 75, 75, 2],
+]
+
+for (const [file, svg, w, h, scale] of PICTURES) await render(svg, join(IMAGES, file), w, h, scale)
 
 // app icons of the phone shells: Android launcher icons (square, round and the adaptive
 // foreground) and the iOS icon (opaque, 1024 × 1024)

@@ -8,7 +8,7 @@ import { bannerView, buildBanner } from '../shared/banner'
 import { bot_nav, openPage, openSub, quitOnDoubleBack, requireLogin } from '../shared/frame'
 import { isHttpUrl, isSet, truthy } from '../shared/safe'
 import { asSent } from '../shared/shown'
-import { bar } from '../shared/view'
+import { atScales, bar, byWidth } from '../shared/view'
 import { openWebPage, webUrl } from '../shared/web'
 
 /** the action other windows ask of every home window to show its red-envelope overlay
@@ -31,22 +31,31 @@ const view = html`${bar('Tavimo', '', { back: false })}
   <div class="content with-nav home">
     ${bannerView()}
     <div class="ticker" id="gonggao">
-      <img class="ticker-icon" src="/images/home/notice.png" alt="公告" />
+      <img class="ticker-icon" src="/images/home/notice.png" srcset=${atScales('/images/home/notice.png')} alt="公告" />
       <div class="ticker-lines" id="notice"></div>
     </div>
     <div class="shortcuts">
-      <a class="shortcut" id="yqsq" role="button"><img src="/images/home/yqsq.png" alt="" /><span>邀友送钱</span></a>
-      <a class="shortcut" id="hytq" role="button"><img src="/images/home/hytq.png" alt="" /><span>会员特权</span></a>
-      <a class="shortcut" id="xsty" role="button"><img src="/images/home/xsty.png" alt="" /><span>新手体验</span></a>
-      <a class="shortcut" id="mrqd" role="button"><img src="/images/home/mrqd.png" alt="" /><span id="signzt">每日签到</span></a>
+      <a class="shortcut" id="yqsq" role="button"><img src="/images/home/yqsq.png" srcset=${atScales('/images/home/yqsq.png')} alt="" /><span>邀友送钱</span></a>
+      <a class="shortcut" id="hytq" role="button"><img src="/images/home/hytq.png" srcset=${atScales('/images/home/hytq.png')} alt="" /><span>会员特权</span></a>
+      <a class="shortcut" id="xsty" role="button"><img src="/images/home/xsty.png" srcset=${atScales('/images/home/xsty.png')} alt="" /><span>新手体验</span></a>
+      <a class="shortcut" id="mrqd" role="button"><img src="/images/home/mrqd.png" srcset=${atScales('/images/home/mrqd.png')} alt="" /><span id="signzt">每日签到</span></a>
     </div>
     <section class="home-product" id="product"></section>
-    <img class="home-bottom" id="aboutus" src="/images/home/bottom.jpg" alt="关于我们" role="button" />
+    <img
+      class="home-bottom"
+      id="aboutus"
+      src="/images/home/bottom.jpg"
+      srcset=${byWidth('/images/home/bottom.jpg', 375)}
+      sizes="100vw"
+      alt="关于我们"
+      role="button"
+    />
   </div>
   <div id="float-act"></div>
   <div class="hb-mask" id="hb-mask" hidden>
     <div class="hb-pic" id="hb-pic">
-      <img src="/images/home/hb.png" alt="红包" />
+      <!-- fetched when the overlay first shows -->
+      <img src="/images/home/hb.png" srcset=${byWidth('/images/home/hb.png', 300)} sizes="80vw" loading="lazy" alt="红包" />
       <button type="button" class="hb-btn" id="hb-btn" aria-label="查看红包"></button>
     </div>
   </div>
@@ -165,7 +174,7 @@ export default definePage(view, (win) => {
     if (product) p.windows.prefetch(Number(product.type) === 1 ? PROJECT_PAGE : PLAN_PAGE)
     win.render(
       '#product',
-      html`<div class="hp-title"><img src="/images/home/product.png" alt="" /><span>${asSent(d.category)}</span>
+      html`<div class="hp-title"><img src="/images/home/product.png" srcset=${atScales('/images/home/product.png')} alt="" /><span>${asSent(d.category)}</span>
           <small>${asSent(d.title)}</small></div>
         <div class="hp-rate"><b>${asSent(d.rate)}</b><span class=${truthy(d.rate_add_show) ? 'hp-add' : 'hp-add muted'}>${asSent(d.rate_add)}</span></div>
         <div class="hp-cells"><span>${asSent(d.month)}</span><span>${asSent(d.invest_min)}</span><span>${asSent(d.receive)}</span></div>

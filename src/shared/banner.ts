@@ -1,6 +1,7 @@
 import { html } from 'lit-html'
 import type { Win } from '../platform/types'
 import { isHttpUrl } from './safe'
+import { byWidth } from './view'
 import { openWebPage } from './web'
 
 // The looping banner carousel of the home and discovery tabs. At load it holds two loop
@@ -20,7 +21,9 @@ const SLIDE_MS = 300
 export function bannerView(id = 'slider') {
   return html`<div class="carousel banner" id=${id} data-pos="1">
     <div class="carousel-track">
-      <a class="carousel-item loop lead" data-link=""><img src=${DEFAULT_PICTURE} alt="" /></a>
+      <a class="carousel-item loop lead" data-link=""
+        ><img src=${DEFAULT_PICTURE} srcset=${byWidth(DEFAULT_PICTURE, 375)} sizes="100vw" alt=""
+      /></a>
       <div class="slides"></div>
       <a class="carousel-item loop trail" data-link=""><img alt="" hidden /></a>
     </div>
@@ -37,6 +40,8 @@ function setDuplicate(el: Element | null, r: BannerRecord) {
   const img = el.querySelector('img')
   if (!img) return
   const src = pictureOf(r)
+  // the server's picture comes in one size: the default's sizes go with it
+  img.removeAttribute('srcset')
   if (src) {
     img.setAttribute('src', src)
     img.hidden = false

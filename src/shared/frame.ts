@@ -3,6 +3,7 @@ import { app } from '../core/app'
 import { toast } from '../core/net'
 import { platform } from '../platform/current'
 import type { Animation, OpenOptions, Win } from '../platform/types'
+import { atScales } from './view'
 
 /** open a page by its path from the app root */
 export function openPage(path: string, id: string, opts: OpenOptions = {}): Promise<Win> {
@@ -33,6 +34,9 @@ const TABS = [
   { path: 'templets/user/home', id: 'user', label: '我的' },
 ] as const
 
+/** the picture of the tab bar's cell `i` (0 to 3): its red form for the current cell */
+const navPicture = (i: number, current: number) => `/images/nav${i + 1 === current ? i + 6 : i + 2}.png`
+
 /** the bottom tab bar of the four tab pages, drawn into the page's `<nav id="bot_nav">`;
  *  `current` is the page's own cell, 1 to 4 */
 export function bot_nav(win: Win, current: 1 | 2 | 3 | 4) {
@@ -44,7 +48,7 @@ export function bot_nav(win: Win, current: 1 | 2 | 3 | 4) {
     html`${TABS.map(
       (t, i) => html`<a class="tab-cell ${i + 1 === current ? 'mui-active' : ''}" data-tab=${i + 1}
         role="button" aria-label=${t.label} aria-current=${i + 1 === current ? 'page' : 'false'}>
-        <img src=${`/images/nav${i + 1 === current ? i + 6 : i + 2}.png`} alt="" /><span>${t.label}</span></a>`,
+        <img src=${navPicture(i, current)} srcset=${atScales(navPicture(i, current))} alt="" /><span>${t.label}</span></a>`,
     )}`,
   )
   win.tap('#bot_nav [data-tab]', (el) => {

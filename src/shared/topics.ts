@@ -8,7 +8,7 @@ import { plain } from './decimal'
 import { openPage, openSub } from './frame'
 import { isOne, richText } from './safe'
 import { getLocalTime } from './time'
-import { bar } from './view'
+import { atScales, bar } from './view'
 
 export type TopicRecord = Record<string, unknown>
 
@@ -30,15 +30,15 @@ export function topicRow(rec: TopicRecord, i: number, o: { badge: boolean; delet
   return html`<li class="topic" data-i=${i}>
     <div class="topic-open" role="button">
       <p class="topic-title">
-        ${o.badge ? html`<img class="topic-badge" src="/images/disc/19.png" alt="荐" />` : ''}
+        ${o.badge ? html`<img class="topic-badge" src="/images/disc/19.png" srcset=${atScales('/images/disc/19.png')} alt="荐" />` : ''}
         <span class="topic-t">${asSent(rec.title)}</span>
       </p>
       <p class="topic-abs" data-abs=${i}></p>
       <p class="topic-foot">
         <span class="topic-user">${asSent(rec.user_name)}</span>
         <span>${getLocalTime(rec.add_time, 'F1')}</span>
-        <span><img src="/images/disc/20.jpg" alt="浏览" />${asSent(rec.pageview)}</span>
-        <span><img src="/images/disc/21.jpg" alt="回复" />${asSent(rec.reply_count)}</span>
+        <span><img src="/images/disc/20.jpg" srcset=${atScales('/images/disc/20.jpg')} alt="浏览" />${asSent(rec.pageview)}</span>
+        <span><img src="/images/disc/21.jpg" srcset=${atScales('/images/disc/21.jpg')} alt="回复" />${asSent(rec.reply_count)}</span>
       </p>
     </div>
     ${o.deleteMark ? html`<img class="topic-del" data-del=${i} src="/images/disc/26.jpg" alt="删除" role="button" />` : ''}

@@ -58,9 +58,18 @@ const survey = (page: Page) =>
           seen.images++
           if (!el.complete) seen.pending++
           else if (el.naturalWidth === 0) seen.broken.push(`${where}: ${src}`)
-          // the package's PNG and JPG pictures are made for a device scale of 3
-          else if (/^\/images\/.*\.(png|jpg)$/.test(url.pathname) && el.clientWidth > 0 && el.naturalWidth < 3 * el.clientWidth - 1)
-            seen.blurry.push(`${where}: ${src} ${el.naturalWidth}px shown at ${el.clientWidth}px`)
+          // the package's PNG and JPG pictures are made for a device scale of 3; one offered in
+          // sizes (srcset) offers one for that scale (which one a screen gets is checked in feel.spec)
+          else if (/^\/images\/.*\.(png|jpg)$/.test(url.pathname) && el.clientWidth > 0) {
+            const w = el.clientWidth
+            const sharp = el.srcset
+              ? el.srcset.split(',').some((c) => {
+                  const d = c.trim().split(/\s+/)[1] ?? ''
+                  return d === '3x' || (d.endsWith('w') && Number.parseInt(d, 10) >= 3 * w - 1)
+                })
+              : el.naturalWidth >= 3 * w - 1
+            if (!sharp) seen.blurry.push(`${where}: ${src} ${el.naturalWidth}px shown at ${w}px`)
+          }
         }
         if (el.getAttribute('role') === 'img' && !el.getAttribute('aria-label') && !el.getAttribute('alt'))
           seen.unlabelled.push(`${where}: <${el.tagName.toLowerCase()} role="img"> without a label`)

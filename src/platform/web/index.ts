@@ -1,5 +1,5 @@
 import type { AppDevice, PageLoader, Platform, ServiceChoice } from '../types'
-import { createStyles, type StyleTexts } from '../ui/styles'
+import { createStyles, type StyleTexts, whenIdle } from '../ui/styles'
 import { createCamera } from './camera'
 import { createDevice } from './device'
 import { createDialogs, type DialogLayer } from './dialogs'
@@ -30,6 +30,9 @@ export interface WebPlatformOptions extends ServiceChoice {
   info: { appId: string; appVersion: string; os: string }
 }
 
+/** how long the pressed look waits for an idle moment at the most */
+const PRESSED_AT_THE_LATEST_MS = 1000
+
 /** Every service of the app in one record, built once at the start: the browser's own, except
  *  those the build brings instead. */
 export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
@@ -40,6 +43,14 @@ export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
   const dlgHost = document.createElement('div')
   dlgHost.className = 'dialogs'
   o.host.append(winHost, dlgHost)
+  // the pressed look of taps is no part of the first frame: it comes at the first idle moment
+  // after it (a tap that early shows none)
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() =>
+      whenIdle(() => {
+        import('../ui/pressed').then((m) => m.pressedLook(o.host)).catch(() => {})
+      }, PRESSED_AT_THE_LATEST_MS),
+    )
   const dialogs = createDialogs(dlgHost)
   const device = o.device ? o.device(storage, o.host) : createDevice(storage, o.info, o.host)
   // the dialog layer lives in the document and shares the windows' styles

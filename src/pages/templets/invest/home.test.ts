@@ -242,7 +242,7 @@ describe('invest tab lists', () => {
   it('the samples stand until the first plans replace them; the transfer picture stays on an empty first page', async () => {
     const h = await open({ 'project/get_mrv_list': { bad: 'hang' }, 'creditor/getList': list() })
     expect(h.$$('#mrv .mrv-card.sample')).toHaveLength(6)
-    expect(h.$('#zqzr .mk-nochild img')?.getAttribute('src')).toBe('/images/noChild.png')
+    expect(h.$('#zqzr .mk-nochild img')?.getAttribute('src')).toBe('/images/noChild120.png')
     // a pull-down that brings an empty page leaves the transfer list empty, picture gone
     await pullDown(h, '#pane2')
     expect(h.$$('#zqzr > li')).toHaveLength(0)

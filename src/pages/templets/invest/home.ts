@@ -13,7 +13,7 @@ import { fillOf, type ProjectRecord, rateView, termText } from '../../../shared/
 import { isHttpUrl, isSet, truthy } from '../../../shared/safe'
 import { asSent } from '../../../shared/shown'
 import { gauge, type TransferRecord, transferCard } from '../../../shared/transfer'
-import { bar } from '../../../shared/view'
+import { atScales, bar } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
 
 type Rec = Record<string, unknown>
@@ -38,13 +38,16 @@ export function rateCaption(r: ProjectRecord): string {
   }
 }
 
-/** the corner badge: the activity picture (the server's only when it is an http(s) address), else the hot badge */
+/** the corner badge: the activity picture (the server's only when it is an http(s) address), else
+ *  the hot badge; the badges of cards below the first screen wait until they are scrolled near */
 function cornerBadge(r: ProjectRecord) {
   if (truthy(r.is_active)) {
-    const src = isHttpUrl(r.active_icon) ? r.active_icon : '/images/hdb.png'
-    return html`<img class="pj-corner" src=${src} alt="活动" />`
+    // the server's picture comes in one size
+    if (isHttpUrl(r.active_icon)) return html`<img class="pj-corner" src=${r.active_icon} loading="lazy" alt="活动" />`
+    return html`<img class="pj-corner" src="/images/hdb.png" srcset=${atScales('/images/hdb.png')} loading="lazy" alt="活动" />`
   }
-  if (truthy(r.is_hot)) return html`<img class="pj-corner" src="/images/jb_re.png" alt="热" />`
+  if (truthy(r.is_hot))
+    return html`<img class="pj-corner" src="/images/jb_re.png" srcset=${atScales('/images/jb_re.png')} loading="lazy" alt="热" />`
   return ''
 }
 
@@ -121,7 +124,9 @@ const SAMPLES: Rec[] = [
   is_end: 0,
 }))
 
-const noChild = html`<li class="mk-nochild"><img src="/images/noChild.png" alt="暂无债权转让" /></li>`
+const noChild = html`<li class="mk-nochild">
+  <img src="/images/noChild120.png" srcset=${atScales('/images/noChild120.png')} loading="lazy" alt="暂无债权转让" />
+</li>`
 
 const view = html`${bar('Tavimo', '', { back: false })}
   <div class="content with-nav mk">

@@ -5,7 +5,7 @@ import { definePage } from '../../../core/page'
 import { bot_nav, openByGoid, openPage, openSub, quitOnDoubleBack } from '../../../shared/frame'
 import { isHttpUrl, isSet, toInt, truthy } from '../../../shared/safe'
 import { asSent } from '../../../shared/shown'
-import { bar } from '../../../shared/view'
+import { atScales, bar } from '../../../shared/view'
 import { openWebPage, webUrl } from '../../../shared/web'
 
 const STRIP = [
@@ -27,17 +27,19 @@ const GRID = [
 
 /** a menu cell: its picture and text; the tap opens the page named by `goid` */
 const cell = ([goid, text]: readonly [string, string]) =>
-  html`<a class="ui-cell" goid=${goid} role="button"><img src=${`/images/user/${goid}.png`} alt="" /><span>${text}</span></a>`
+  html`<a class="ui-cell" goid=${goid} role="button"
+    ><img src=${`/images/user/${goid}.png`} srcset=${atScales(`/images/user/${goid}.png`)} alt="" /><span>${text}</span></a
+  >`
 
 // named by its picture and the count it shows
 const mail = html`<button type="button" class="bar-btn ui-mail" id="mail">
-  <img src="/images/user/mail.png" alt="消息" /><span class="ui-badge" id="msg_badge" hidden>0</span>
+  <img src="/images/user/mail.png" srcset=${atScales('/images/user/mail.png')} alt="消息" /><span class="ui-badge" id="msg_badge" hidden>0</span>
 </button>`
 
 const view = html`${bar('Tavimo', mail, { back: false })}
   <div class="content with-nav ui-home">
     <div class="ui-profile" id="profile" role="button">
-      <img class="ui-avatar" id="avatar" src="/images/user/avatar.png" alt="头像" />
+      <img class="ui-avatar" id="avatar" src="/images/user/avatar.png" srcset=${atScales('/images/user/avatar.png')} alt="头像" />
       <div>
         <p class="ui-name" id="user_name">未登录</p>
         <p class="ui-badges">
@@ -96,7 +98,11 @@ export default definePage(view, (win) => {
     if (truthy(d.email)) win.$('#yx')?.classList.add('lit')
     if (truthy(d.openid_bind)) win.$('#wx')?.classList.add('lit')
     const avatar = win.$<HTMLImageElement>('#avatar')
-    if (avatar && isHttpUrl(d.avatar)) avatar.src = d.avatar
+    if (avatar && isHttpUrl(d.avatar)) {
+      // the user's own picture comes in one size
+      avatar.removeAttribute('srcset')
+      avatar.src = d.avatar
+    }
   }
 
   /** the account totals and the trial balance, each drawn as it arrives */
