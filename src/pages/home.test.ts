@@ -52,6 +52,8 @@ describe('start rule', () => {
 
   it('smrz 1 with a gesture: the back key warns, and a second press within 1000 ms quits', async () => {
     const { h } = await home({ smrz: 1, state: loginState('real'), settings: GESTURE })
+    // this home window was opened by hand over the guide: the launch's lock is taken as passed
+    h.p.windows.lock(undefined)
     await h.back()
     expect(h.toasts).toEqual(['再按一次退出应用'])
     await h.tick(1100)
@@ -152,7 +154,7 @@ describe('red-envelope overlay', () => {
   it('the button hides it and opens the red-envelope page, reusing an open one', async () => {
     const { h, w } = await home({ state: loginState('real'), settings: GESTURE })
     // this home window was opened by hand over the guide: the launch's lock is taken as passed
-    h.p.windows.guard(undefined)
+    h.p.windows.lock(undefined)
     for (let i = 0; i < 2; i++) {
       h.p.windows.ask('index', 'showRedEnvelope')
       w.show()

@@ -97,6 +97,23 @@ export interface PageModule {
 
 export type PageLoader = (path: string) => Promise<PageModule> | undefined
 
+/**
+ * The lock, as the window stack holds it. While `up()` holds, the windows of the lock's own pages
+ * are above every other window, dialog, waiting indicator, cover and toast; every other window
+ * opened, shown or brought to the front goes beneath them; the back key reaches only the top lock
+ * window (waiting for its page when its code is still loading); dialogs open when the lock comes
+ * are dismissed as cancelled; the answers of the windows beneath are handed to their pages only
+ * after the lock is down (what an answer changes on the device is written at once).
+ */
+export interface LockRule {
+  up(): boolean
+  /** a page of the lock itself (the unlock screen) */
+  isLockPage(path: string): boolean
+  /** may a new window of this page open now? A window refused is neither shown nor brought to
+   *  the front; the caller gets it back closed */
+  admits(path: string, id: string): boolean
+}
+
 export interface Windows {
   open(path: string, id: string, opts?: OpenOptions): Promise<Win>
   find(id: string): Win | undefined
@@ -113,9 +130,8 @@ export interface Windows {
   hasPage(path: string): boolean
   /** load a page's code ahead of its first window (the window that most likely opens next) */
   prefetch(path: string): void
-  /** set (or with undefined remove) the test every later open passes first: a window it refuses
-   *  is neither shown nor brought to the front; the caller gets it back closed */
-  guard(allow: ((path: string, id: string) => boolean) | undefined): void
+  /** set (or with undefined remove) the lock the stack holds (see LockRule) */
+  lock(rule: LockRule | undefined): void
 }
 
 export interface Storage {
@@ -149,7 +165,7 @@ export interface Dialogs {
   waiting(text?: string, cover?: boolean): { close(): void }
   /** resolves the picked date (local midnight) or null */
   pickDate(opts?: { value?: Date; min?: Date; max?: Date; title?: string }): Promise<Date | null>
-  /** a dialog of the app's own markup; resolves when closed */
+  /** close every open dialog as cancelled (each resolves as its cancel would) */
   closeAll(): void
 }
 

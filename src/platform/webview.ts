@@ -5,12 +5,12 @@ export interface WebView {
   /** the element that holds the view inside its window */
   readonly el: HTMLElement
   /** the address the view shows now, when the view can tell (undefined for a page of
-   *  another origin in the browser) */
+   *  another origin, or of an opaque one, in the browser) */
   href(): string | undefined
-  /** offer the shown page a function under `name`, and again after each load, but only while
-   *  `allow` holds for the address shown. The function receives the page's arguments as
-   *  values; nothing the page sends is run. */
-  expose(name: string, fn: (...args: unknown[]) => void, allow: (href: string) => boolean): void
+  /** offer the shown page a call under `name`, and again after each load, to a page of an
+   *  origin that `allow` accepts. The function receives the page's arguments as values (copies
+   *  made by the browser); nothing the page sends is run. */
+  expose(name: string, fn: (...args: unknown[]) => void, allow: (origin: string) => boolean): void
   close(): void
 }
 

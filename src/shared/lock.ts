@@ -1,7 +1,8 @@
-// The gesture lock as the window system sees it: while the unlock screen is up (or, at a launch
-// with a gesture stored, until it comes up), no other page opens above it: not a web page's
-// goToAppPage, not the development entry, not a window a late answer asks for. The unlock
-// screen itself and the login page (where a lock-out leads) still open.
+// The gesture lock as the window system holds it: while the unlock screen is up (or, at a launch
+// with a gesture stored, until it comes up) it is the top of everything (see LockRule). No new
+// page opens meanwhile: not a web page's goToAppPage, not the development entry; a window shown
+// or brought to the front stays beneath it; what a late answer does waits for the unlock. The
+// unlock screen itself and the login page (where a lock-out leads) still open.
 import { app } from '../core/app'
 import { platform } from '../platform/current'
 import { isSet, truthy } from './safe'
@@ -31,18 +32,21 @@ export function lockUp(): boolean {
   )
 }
 
-function allowed(path: string): boolean {
+/** at a launch that asks for the lock, only the start's own pages open before it comes; under the
+ *  lock, the window system keeps every other window beneath the unlock screen */
+function admits(path: string): boolean {
   if (path === UNLOCK_PAGE) {
     pendingAtLaunch = false
     return true
   }
   if (path === LOGIN_PAGE) return true
   if (!lockUp()) return true
+  // a new page of anything else waits for no one: it is not opened under the lock
   return pendingAtLaunch && LAUNCH_PAGES.has(path)
 }
 
-/** Install the lock's guard on the window system (the launch page, at its start). */
+/** Install the lock on the window system (the launch page, at its start). */
 export function guardLock() {
   pendingAtLaunch = lockApplies()
-  platform().windows.guard(allowed)
+  platform().windows.lock({ up: lockUp, isLockPage: (path) => path === UNLOCK_PAGE, admits })
 }

@@ -194,7 +194,7 @@ describe('openWebPage', () => {
 
 interface Made {
   url: string
-  offered: Map<string, { fn: (...a: unknown[]) => void; allow: (href: string) => boolean }>
+  offered: Map<string, { fn: (...a: unknown[]) => void; allow: (origin: string) => boolean }>
   closed: boolean
 }
 
@@ -246,8 +246,9 @@ describe('containers', () => {
     const { h, made } = await open('active', { active_id: webUrl('index.php/mobiles/activity/newyear'), title: '活动', login: 0 })
     const go = made[0].offered.get('goToAppPage')
     expect(go).toBeDefined()
-    expect(go?.allow(made[0].url)).toBe(true)
-    expect(go?.allow('https://evil.example/page')).toBe(false)
+    expect(go?.allow(new URL(made[0].url).origin)).toBe(true)
+    expect(go?.allow('https://evil.example')).toBe(false)
+    expect(go?.allow('null')).toBe(false)
     const n = h.windows().length
     go?.fn('discovery/../../index', {})
     go?.fn('invest/plrtz', { borrow_no: 'PL20261201' })

@@ -45,6 +45,17 @@ export function onWebHost(address: unknown): boolean {
   return u.protocol === 'http:' && (config.dev || LOOPBACK.test(u.hostname))
 }
 
+/** true for the origin of the platform's web site (as `onWebHost` tests its pages) */
+export function isWebHostOrigin(origin: string): boolean {
+  let host: URL
+  try {
+    host = new URL(config.webHost)
+  } catch {
+    return false
+  }
+  return origin === host.origin && onWebHost(origin + host.pathname)
+}
+
 /** The address a container loads: with `login` 1, a logged-in user and a page of the platform's
  *  web site it carries `appSign` (percent-encoded, so that "+", "/" and "=" read back as sent);
  *  otherwise the bare flag `appRequest`. The parameter goes before a "#" fragment. */
@@ -154,7 +165,7 @@ export function startContainer(win: Win, title: string, o: { offerGoTo?: boolean
       (path, data) => {
         if (!win.closed) goToAppPage(path, data)
       },
-      onWebHost,
+      isWebHostOrigin,
     )
   }
 }

@@ -163,6 +163,17 @@ function appLinks(links: { text: string; page: string; data?: Record<string, str
   return `<div class="links">${items}</div><p class="bridge" id="bridge-state">检测中…</p>
 <script>
 (function () {
+  // the app offers its calls by message (the frame shares no origin with it)
+  window.addEventListener('message', function (e) {
+    var d = e.data;
+    if (e.source !== window.parent || !d || d.bridge !== 'tavimo' || !Array.isArray(d.offer)) return;
+    d.offer.forEach(function (name) {
+      if (name !== 'goToAppPage') return;
+      window.goToAppPage = function (path, data) {
+        window.parent.postMessage({ bridge: 'tavimo', call: 'goToAppPage', args: [path, data] }, '*');
+      };
+    });
+  });
   var state = document.getElementById('bridge-state');
   var show = function () {
     state.textContent = typeof window.goToAppPage === 'function' ? 'App页面跳转可用' : 'App页面跳转不可用';

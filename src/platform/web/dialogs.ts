@@ -7,6 +7,12 @@ export interface DialogLayer extends Dialogs {
   /** close the topmost dialog as if cancelled; false when none is open */
   dismissTop(): boolean
   isOpen(): boolean
+  /** the lock came (true) or went: when it comes, the dialogs open are dismissed as cancelled
+   *  and the layer beneath the lock is inert; while it is up, what is shown goes above it */
+  lock(up: boolean): void
+  /** `side`: the indicator of a window beneath the lock stays beneath it; one of the lock's own
+   *  windows goes above */
+  waiting(text?: string, cover?: boolean, side?: 'beneath' | 'above'): { close(): void }
 }
 
 interface Open {
@@ -17,23 +23,38 @@ interface Open {
 const pad = (n: number) => String(n).padStart(2, '0')
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
-export function createDialogs(host: HTMLElement): DialogLayer {
+interface Place {
+  host: HTMLElement
+  toasts: HTMLElement
+  middle: HTMLElement
+}
+
+function place(host: HTMLElement): Place {
+  const list = (cls: string) => {
+    const el = document.createElement('div')
+    el.className = cls
+    el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
+    host.appendChild(el)
+    return el
+  }
+  return { host, toasts: list('toasts'), middle: list('toasts middle') }
+}
+
+/** `host` holds the dialogs; `overLock`, drawn above the lock's windows, what is shown while the
+ *  lock is up (without it, everything goes to `host`) */
+export function createDialogs(host: HTMLElement, overLock?: HTMLElement): DialogLayer {
   const stack: Open[] = []
-  const toasts = document.createElement('div')
-  toasts.className = 'toasts'
-  toasts.setAttribute('role', 'status')
-  toasts.setAttribute('aria-live', 'polite')
-  host.appendChild(toasts)
-  const middle = document.createElement('div')
-  middle.className = 'toasts middle'
-  middle.setAttribute('role', 'status')
-  middle.setAttribute('aria-live', 'polite')
-  host.appendChild(middle)
+  const base = place(host)
+  const over = overLock ? place(overLock) : base
+  /** where what is shown now goes */
+  let here = base
+  let locked = false
 
   function mount(tpl: unknown, cancel: () => void): Open {
     const el = document.createElement('div')
     el.className = 'dlg-mask'
-    host.appendChild(el)
+    here.host.appendChild(el)
     render(tpl, el)
     const entry = { el, cancel }
     stack.push(entry)
@@ -74,7 +95,7 @@ export function createDialogs(host: HTMLElement): DialogLayer {
       const t = document.createElement('div')
       t.className = 'toast'
       t.textContent = text
-      ;(where === 'middle' ? middle : toasts).appendChild(t)
+      ;(where === 'middle' ? here.middle : here.toasts).appendChild(t)
       setTimeout(() => t.remove(), ms)
     },
     alert(msg, title, button = '确定') {
@@ -122,13 +143,14 @@ export function createDialogs(host: HTMLElement): DialogLayer {
         )
       })
     },
-    waiting(text = '', cover = false) {
+    waiting(text = '', cover = false, side) {
+      const at = side === 'beneath' ? base.host : side === 'above' ? over.host : here.host
       const el = document.createElement('div')
       el.className = 'waiting'
       el.setAttribute('role', 'progressbar')
       el.textContent = text
       if (!cover) {
-        host.appendChild(el)
+        at.appendChild(el)
         return { close: () => el.remove() }
       }
       // a cover: the indicator over a layer that takes every tap on the screen
@@ -141,7 +163,7 @@ export function createDialogs(host: HTMLElement): DialogLayer {
         ev.stopPropagation()
       }
       for (const t of ['click', 'pointerdown', 'touchstart', 'mousedown']) mask.addEventListener(t, swallow)
-      host.appendChild(mask)
+      at.appendChild(mask)
       return { close: () => mask.remove() }
     },
     pickDate(opts = {}) {
@@ -167,6 +189,20 @@ export function createDialogs(host: HTMLElement): DialogLayer {
       return true
     },
     isOpen: () => stack.length > 0,
+    lock(up) {
+      locked = up
+      if (up) {
+        // what the pages beneath do on the cancel (a toast) is still theirs: it goes beneath
+        layer.closeAll()
+        setTimeout(() => {
+          if (locked) here = over
+        }, 0)
+      } else here = base
+      if (over === base) return
+      host.toggleAttribute('inert', up)
+      if (up) host.setAttribute('aria-hidden', 'true')
+      else host.removeAttribute('aria-hidden')
+    },
   }
   return layer
 }

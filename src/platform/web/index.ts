@@ -42,7 +42,13 @@ export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
   winHost.className = 'wins'
   const dlgHost = document.createElement('div')
   dlgHost.className = 'dialogs'
-  o.host.append(winHost, dlgHost)
+  // the lock's windows while it is up, above every other window and dialog; above them only what
+  // is shown while the lock is up
+  const lockHost = document.createElement('div')
+  lockHost.className = 'wins lock-wins'
+  const overLock = document.createElement('div')
+  overLock.className = 'dialogs over-lock'
+  o.host.append(winHost, dlgHost, lockHost, overLock)
   // the pressed look of taps is no part of the first frame: it comes at the first idle moment
   // after it (a tap that early shows none)
   if (typeof requestAnimationFrame === 'function')
@@ -51,12 +57,13 @@ export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
         import('../ui/pressed').then((m) => m.pressedLook(o.host)).catch(() => {})
       }, PRESSED_AT_THE_LATEST_MS),
     )
-  const dialogs = createDialogs(dlgHost)
+  const dialogs = createDialogs(dlgHost, overLock)
   const device = o.device ? o.device(storage, o.host) : createDevice(storage, o.info, o.host)
   // the dialog layer lives in the document and shares the windows' styles
   const styles = o.styles ? createStyles(o.styles, o.early ?? (() => false), () => windows.list().map((w) => w.root)) : undefined
   const windows: WindowSystem = createWindows({
     host: winHost,
+    lockHost,
     dialogs,
     http,
     base: o.base,

@@ -406,3 +406,89 @@ describe('window system', () => {
     expect(sys.launch()?.root.host.hasAttribute('inert')).toBe(false)
   })
 })
+
+describe('the lock', () => {
+  /** a window system whose lock is up while a window of the page `lock` is open; the lock page's
+   *  code comes when `arrive` is called */
+  function locking() {
+    document.body.innerHTML = '<div id="w2"></div><div id="d2"></div><div id="l2"></div><div id="o2"></div>'
+    const el = (id: string) => document.getElementById(id) as HTMLElement
+    let arrive: () => void = () => {}
+    const code = new Promise<PageModule>((r) => {
+      arrive = () => r(page((w) => w.onBack(() => seen.push('lock back'))))
+    })
+    const dialogs = createDialogs(el('d2'), el('o2'))
+    const http: Http = { post: () => new Promise((r) => answers.push(r)) }
+    const s = createWindows({
+      host: el('w2'),
+      lockHost: el('l2'),
+      dialogs,
+      http,
+      base: () => 'http://x/',
+      loader: (p) => (p === 'lock' ? code : pages[p] ? Promise.resolve(pages[p]) : undefined),
+      hasPage: () => true,
+    })
+    s.lock({ up: () => s.findAll('unlock').some((w) => !w.closed), isLockPage: (p) => p === 'lock', admits: () => true })
+    return { s, dialogs, arrive, el }
+  }
+
+  it('every way to the top passes it: a window shown, reused or opened goes beneath; the back key waits for the lock page; open dialogs are cancelled', async () => {
+    const { s, dialogs, arrive, el } = locking()
+    try {
+      await s.open('a', 'launch')
+      const a = await s.open('a', 'a')
+      const late = await s.open('b', 'late', { hidden: true })
+      const asked = dialogs.prompt('请输入你的资金密码：', { password: true })
+      const locking = s.open('lock', 'unlock')
+      expect(await asked).toEqual({ index: -1, value: '' })
+      // before its page came: the back key closes nothing
+      s.back()
+      s.back()
+      expect([a.closed, s.top()?.path]).toEqual([false, 'lock'])
+      late.show()
+      expect(await s.open('a', 'a', { fresh: false })).toBe(a)
+      const fresh = await s.open('b', 'fresh')
+      expect(s.top()?.path).toBe('lock')
+      expect(s.list().map((w) => w.id)).toEqual(['launch', 'late', 'a', 'fresh', 'unlock'])
+      // the lock's window is above the dialog layer; the layer beneath is inert meanwhile
+      expect(el('l2').querySelector('.win')?.getAttribute('data-win')).toBe('unlock')
+      expect(el('d2').hasAttribute('inert')).toBe(true)
+      arrive()
+      const lock = await locking
+      expect(seen).toEqual(['lock back', 'lock back'])
+      lock.close()
+      expect(s.top()).toBe(fresh)
+      expect(el('d2').hasAttribute('inert')).toBe(false)
+    } finally {
+      s.destroy()
+    }
+  })
+
+  it("a window beneath: its answer's page part waits for the unlock, the session part runs at once; its cover holds neither the back key nor the pad", async () => {
+    const { s, arrive, el } = locking()
+    try {
+      await s.open('a', 'launch')
+      const w = await s.open('a', 'a')
+      const kept: unknown[] = []
+      let shown: unknown = 'unsettled'
+      void w.busy(w.post('pay', {}, { session: (x) => kept.push(x) })).then((x) => {
+        shown = x
+      })
+      arrive()
+      const lock = await s.open('lock', 'unlock')
+      answers[0]({ status: 10000 })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(kept).toEqual([{ status: 10000 }])
+      expect(shown).toBe('unsettled')
+      expect(el('d2').querySelector('.waiting-cover')).not.toBeNull()
+      s.back()
+      expect(seen).toEqual(['lock back'])
+      lock.close()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(shown).toEqual({ status: 10000 })
+      expect(el('d2').querySelector('.waiting-cover')).toBeNull()
+    } finally {
+      s.destroy()
+    }
+  })
+})

@@ -6,6 +6,7 @@ import type {
   Handler,
   Http,
   Layer,
+  LockRule,
   OpenOptions,
   PageLoader,
   PageModule,
@@ -18,6 +19,8 @@ import type { DialogLayer } from './dialogs'
 
 export interface WindowSystemOptions {
   host: HTMLElement
+  /** where the lock's windows go while the lock is up: above the dialog layer (default: host) */
+  lockHost?: HTMLElement
   dialogs: DialogLayer
   http: Http
   /** base address that a window's post() appends its path to */
@@ -82,6 +85,8 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     private busyCount = 0
     /** how this window leaves (the reverse of its opening); '' for a plain cut */
     out = ''
+    /** its page is set up: it has its back action */
+    ready = false
     /** the element that had focus in this window when another window came over it */
     private lastFocus: HTMLElement | null = null
     private closedFns: (() => void)[] = []
@@ -107,7 +112,7 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     }
 
     private dispatchTap(ev: Event) {
-      if (this.closed || !this.isTop() || o.dialogs.isOpen() || anyBusy()) return
+      if (this.closed || !this.isTop() || o.dialogs.isOpen() || anyBusy(this)) return
       const target = ev.target as Element | null
       if (!target || typeof target.closest !== 'function') return
       const back = target.closest('[data-back]')
@@ -242,7 +247,7 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     }
     waiting(text?: string, cover = false) {
       if (this.closed) return { close() {} }
-      const shown = o.dialogs.waiting(text, cover)
+      const shown = o.dialogs.waiting(text, cover, locked ? (isLockWin(this) ? 'above' : 'beneath') : undefined)
       const w = {
         close: () => {
           if (!this.waits.delete(w)) return
@@ -337,7 +342,10 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
           try {
             opts.session?.(a)
           } finally {
-            if (!this.closed) resolve(a)
+            // under the lock the page's part waits for the unlock (its toast, dialog or next window)
+            afterLock(this, () => {
+              if (!this.closed) resolve(a)
+            })
           }
         })
       })
@@ -376,7 +384,8 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       leave(this, wasTop && !this.hidden ? this.out : '')
     }
     hide() {
-      if (this.closed) return
+      // the lock's own window is not put aside while the lock is up
+      if (this.closed || (locked && isLockWin(this))) return
       const wasTop = this.isTop()
       this.hidden = true
       this.el.hidden = true
@@ -387,14 +396,10 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       const before = topWin()
       this.hidden = false
       this.el.hidden = false
-      this.el.style.zIndex = String(++zSeq)
-      const i = stack.indexOf(this)
-      if (i >= 0) {
-        stack.splice(i, 1)
-        stack.push(this)
-      }
-      if (before && before !== this) before.saveFocus()
-      settleStack(before !== this)
+      if (stack.includes(this)) raise(this)
+      const now = topWin()
+      if (before && before !== now) before.saveFocus()
+      settleStack(before !== now)
     }
     isTop() {
       return topWin() === this
@@ -419,12 +424,85 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     }
   }
 
-  const anyBusy = () => stack.some((w) => w.isBusy())
+  /** a money or account request is out that holds the screen for `w`: under the lock only the
+   *  lock's own windows count (a request beneath it never blocks the pad) */
+  const anyBusy = (w?: WinImpl) => stack.some((x) => x.isBusy() && (!locked || isLockWin(x) || (w !== undefined && !isLockWin(w))))
+
+  // ---- the lock ----------------------------------------------------------------------------------
+  // One rule, held here: while the lock is up its windows are the top of everything. `raise` is the
+  // only way into the order of the stack (a new window, a shown one, a reused one); the back key,
+  // the taps, the dialogs, the waiting indicators and the answers of the windows beneath all ask
+  // `locked` and `isLockWin`.
+
+  let rule: LockRule | undefined
+  let locked = false
+  /** the page parts of answers that came under the lock, in their order */
+  let held: (() => void)[] = []
+  /** back presses that came under the lock before its window had its page */
+  let heldBacks = 0
+
+  const isLockWin = (w: WinImpl) => rule?.isLockPage(w.path) === true
+
+  /** put `w` at the top of the stack, or, under the lock, beneath the lock's windows */
+  function raise(w: WinImpl) {
+    // (a lock-out that just logged out has taken the lock down)
+    checkLock()
+    const i = stack.indexOf(w)
+    if (i >= 0) stack.splice(i, 1)
+    const under = locked && !isLockWin(w) ? stack.findIndex(isLockWin) : -1
+    if (under >= 0) stack.splice(under, 0, w)
+    else stack.push(w)
+    if (under < 0) w.el.style.zIndex = String(++zSeq)
+    else for (const x of stack) x.el.style.zIndex = String(++zSeq)
+  }
+
+  /** run `fn` now, or when the lock is down for a window beneath it */
+  function afterLock(w: WinImpl, fn: () => void) {
+    if (locked && !isLockWin(w)) held.push(fn)
+    else fn()
+  }
+
+  /** the lock came or went (asked at every change of the stack) */
+  function checkLock() {
+    const now = rule !== undefined && launchWin !== undefined && rule.up()
+    if (now === locked) return
+    locked = now
+    o.dialogs.lock(now)
+    if (now) {
+      // the lock's windows go first, above everything; every other window keeps its order beneath
+      const mine = stack.filter(isLockWin)
+      for (const w of mine) raise(w)
+      return
+    }
+    heldBacks = 0
+    // handed over once the task that took the lock down is done: a re-lock closes one unlock
+    // screen and opens the next in one go
+    queueMicrotask(() => {
+      if (locked) return
+      const fns = held
+      held = []
+      for (const fn of fns) fn()
+    })
+  }
+
+  /** the back presses that waited for the lock's window reach it once it has its page */
+  function deliverHeldBacks() {
+    const top = topWin()
+    while (heldBacks > 0 && locked && top && isLockWin(top) && top.ready && !top.closed) {
+      heldBacks--
+      top.backKey()
+    }
+  }
 
   /** windows under the top one take no focus and are hidden from assistive technology; when the
    *  top changed, focus goes into the new top window */
   function settleStack(topChanged: boolean) {
+    checkLock()
     const top = topWin()
+    for (const w of stack) {
+      const home = locked && isLockWin(w) && o.lockHost ? o.lockHost : o.host
+      if (w.el.parentNode !== home) home.appendChild(w.el)
+    }
     for (const w of stack) {
       const under = w !== top
       w.el.toggleAttribute('inert', under)
@@ -519,10 +597,8 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     return undefined
   }
 
-  let allow: ((path: string, id: string) => boolean) | undefined
-
   async function open(path: string, id: string, opts: OpenOptions = {}): Promise<Win> {
-    if (allow && launchWin && !allow(path, id)) {
+    if (rule && launchWin && !rule.admits(path, id)) {
       const refused = new WinImpl(id, path, { ...(opts.extras ?? {}) }, false)
       refused.close()
       return refused
@@ -542,18 +618,19 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     // the launch window is the first screen: it comes without motion
     const anim = isLaunch ? 'none' : asked === 'auto' ? DEFAULT_ANIMATION : asked
     win.out = OUT[anim] ?? ''
-    win.el.style.zIndex = String(++zSeq)
+    // the lock's window covers the screen at once, before its page comes: nothing beneath is seen
+    const lockNow = rule?.isLockPage(path) === true
     // until its view is drawn the window is in the stack but not seen: the one beneath stays on screen
-    win.el.classList.add('win-loading', 'win-skip')
+    if (!lockNow) win.el.classList.add('win-loading', 'win-skip')
+    else if (anim !== 'none') win.el.classList.add(`anim-${anim}`)
     const before = topWin()
     if (opts.hidden) {
       win.hidden = true
       win.el.hidden = true
     }
-    stack.push(win)
-    if (!opts.hidden && before) before.saveFocus()
+    raise(win)
+    if (!opts.hidden && before && before !== topWin()) before.saveFocus()
     settleStack(false)
-    if (!win.el.isConnected) o.host.appendChild(win.el)
     const waiting = opts.progress === false || isLaunch ? null : win.waiting()
     const closed = new Promise<void>((r) => win.whenClosed(r))
     try {
@@ -570,7 +647,9 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       if (win.closed) return win
       render(page.view(win), win.root)
       const reveal = (inFrame: boolean) => {
-        if (win.closed || !win.el.classList.contains('win-loading')) return
+        if (win.closed) return
+        if (lockNow && win.isTop()) win.restoreFocus(inFrame)
+        if (!win.el.classList.contains('win-loading')) return
         win.el.classList.remove('win-loading', 'win-skip')
         if (anim !== 'none') win.el.classList.add(`anim-${anim}`)
         if (win.isTop()) win.restoreFocus(inFrame)
@@ -580,11 +659,22 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       // window beneath never stands still for more than one of them. The first window over the
       // launch window shows in the first frame it can.
       // (asked before the setup runs, so that a setup that throws still leaves its window seen)
-      const overAnother = before !== undefined && before !== launchWin && !before.closed
+      const overAnother = before !== undefined && before !== launchWin && !before.closed && !lockNow
       if (overAnother) afterFrame(() => win.el.classList.remove('win-skip'), reveal)
       else reveal(false)
+      let setup: void | Promise<void>
+      try {
+        setup = page.setup(win)
+      } catch (e) {
+        // a lock page that failed is never passed by the back key's default
+        if (lockNow) win.onBack(() => {})
+        throw e
+      } finally {
+        win.ready = true
+        deliverHeldBacks()
+      }
       // a setup that waits for an answer of a window closed meanwhile does not hold the opener
-      await Promise.race([page.setup(win), closed])
+      await Promise.race([setup, closed])
     } finally {
       waiting?.close()
     }
@@ -608,14 +698,21 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       for (const w of stack.filter((x) => x.id === id)) w.runAction(action, args)
     },
     back() {
+      const top = topWin()
+      // under the lock the key goes to the lock's window alone, once it has its page
+      if (locked && (!top || !isLockWin(top) || !top.ready)) {
+        heldBacks++
+        return
+      }
       // while a money or account request is out the back key waits
-      if (anyBusy()) return
+      if (anyBusy(top)) return
       if (o.dialogs.dismissTop()) return
-      topWin()?.backKey()
+      top?.backKey()
     },
     hasPage: o.hasPage,
-    guard(fn) {
-      allow = fn
+    lock(r) {
+      rule = r
+      settleStack(false)
     },
     prefetch(path) {
       // a failed load is met again, and shown, when the window opens
@@ -648,7 +745,10 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
       ahead.clear()
       drawing.clear()
       launchWin = undefined
-      allow = undefined
+      rule = undefined
+      locked = false
+      held = []
+      heldBacks = 0
     },
   }
   return sys
