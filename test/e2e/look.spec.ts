@@ -216,10 +216,22 @@ const HELD = ['aria-allowed-role', 'label-content-name-mismatch']
 /** axe-core's serious and critical findings, those of the held rules, and the tap targets under 24 × 24 */
 async function access(page: Page) {
   let r = await new AxeBuilder({ page }).options({ rules: Object.fromEntries(HELD.map((id) => [id, { enabled: true }])) }).analyze()
-  // a line that fades in or out (the notice ticker) may be caught half drawn: a real contrast
-  // fault shows again a moment later
-  if (r.violations.some((v) => v.id === 'color-contrast')) {
+  // a line that fades in or out (the notice ticker, whose lines carry `data-phase`) may be caught
+  // half drawn: look again once no such line is half drawn, a few times; a real contrast fault is
+  // there each time
+  for (let tries = 0; tries < 4 && r.violations.some((v) => v.id === 'color-contrast'); tries++) {
     await stillScreen(page)
+    await page.waitForFunction(() => {
+      const moving = (root: ParentNode): boolean =>
+        Array.from(root.querySelectorAll<HTMLElement>('*')).some((el) => {
+          if (el.shadowRoot && moving(el.shadowRoot)) return true
+          if (el.dataset.phase === undefined || el.hidden) return false
+          // half drawn: neither gone nor (nearly) wholly there
+          const o = Number(getComputedStyle(el).opacity)
+          return o > 0.01 && o < 0.9
+        })
+      return !moving(document)
+    })
     const again = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()
     r = { ...r, violations: [...r.violations.filter((v) => v.id !== 'color-contrast'), ...again.violations] }
   }

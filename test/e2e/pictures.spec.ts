@@ -36,9 +36,13 @@ interface Seen {
   images: number
 }
 
+/** the pictures the stand-in server sends (its banners and activity picture): a server's picture
+ *  comes at one size for every screen, so only the package's own are drawn for a scale of 3 */
+const SERVER_PICTURES = ['/images/home/banner1.jpg', '/images/home/banner2.jpg', '/images/home/banner3.jpg', '/images/home/activity.png']
+
 /** the pictures of every window, by walking each window's shadow root */
 const survey = (page: Page) =>
-  page.evaluate((): Seen => {
+  page.evaluate((serverPictures): Seen => {
     const seen: Seen = { pending: 0, broken: [], unlabelled: [], styled: [], blurry: [], images: 0 }
     const styled = new Set<string>()
     const urls = (v: string) => Array.from(v.matchAll(/url\("?([^")]+)"?\)/g), (m) => m[1])
@@ -56,11 +60,14 @@ const survey = (page: Page) =>
           const url = new URL(el.src, location.href)
           if (url.origin !== location.origin && url.protocol !== 'data:') continue
           seen.images++
-          if (!el.complete) seen.pending++
-          else if (el.naturalWidth === 0) seen.broken.push(`${where}: ${src}`)
+          if (!el.complete) {
+            // a picture put off until it is near the screen (or shown) is fetched now, so that it is checked too
+            if (el.loading === 'lazy') el.loading = 'eager'
+            seen.pending++
+          } else if (el.naturalWidth === 0) seen.broken.push(`${where}: ${src}`)
           // the package's PNG and JPG pictures are made for a device scale of 3; one offered in
           // sizes (srcset) offers one for that scale (which one a screen gets is checked in feel.spec)
-          else if (/^\/images\/.*\.(png|jpg)$/.test(url.pathname) && el.clientWidth > 0) {
+          else if (/^\/images\/.*\.(png|jpg)$/.test(url.pathname) && !serverPictures.includes(url.pathname) && el.clientWidth > 0) {
             const w = el.clientWidth
             const sharp = el.srcset
               ? el.srcset.split(',').some((c) => {
@@ -82,7 +89,7 @@ const survey = (page: Page) =>
     }
     seen.styled = [...styled]
     return seen
-  })
+  }, SERVER_PICTURES)
 
 /** the addresses among `urls` that do not decode as a picture */
 const undecodable = (page: Page, urls: string[]) =>
