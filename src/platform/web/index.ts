@@ -1,6 +1,6 @@
 import type { PageLoader, Platform, Storage } from '../types'
+import { createDialogs, type DialogLayer } from '../ui/dialogs'
 import { createDevice, type WebDevice } from './device'
-import { createDialogs, type DialogLayer } from './dialogs'
 import { createHttp } from './http'
 import { createStorage } from './storage'
 import { createStyles, type StyleTexts } from './styles'

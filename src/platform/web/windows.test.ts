@@ -1,7 +1,7 @@
 import { html } from 'lit-html'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Answer, Http, PageModule, Win } from '../types'
-import { createDialogs } from './dialogs'
+import { createDialogs } from '../ui/dialogs'
 import { createWindows, type WindowSystem } from './windows'
 
 let sys: WindowSystem

@@ -14,7 +14,7 @@ import type {
   Win,
   Windows,
 } from '../types'
-import type { DialogLayer } from './dialogs'
+import type { DialogLayer } from '../ui/dialogs'
 import { type Styles, whenIdle } from './styles'
 
 export interface WindowSystemOptions {
