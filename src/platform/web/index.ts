@@ -1,10 +1,10 @@
 import type { PageLoader, Platform, Storage } from '../types'
 import { createDialogs, type DialogLayer } from '../ui/dialogs'
+import { createWindows, type WindowSystem } from '../ui/windows'
 import { createDevice, type WebDevice } from './device'
 import { createHttp } from './http'
 import { createStorage } from './storage'
 import { createStyles, type StyleTexts } from './styles'
-import { createWindows, type WindowSystem } from './windows'
 
 export interface WebPlatform extends Platform {
   windows: WindowSystem
