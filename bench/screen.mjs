@@ -205,21 +205,19 @@ export async function everyPage({ base, browser, results, state }) {
   const figures = []
   const bridge = async () => {
     await page.goto(`${base}/?open=templets/active/active&active_id=${encodeURIComponent(site)}&title=x&login=0`)
-    await page.waitForFunction(
-      () => {
-        const f = window.__probe.win('[data-win="active"]')?.shadowRoot?.querySelector('iframe')
-        return typeof f?.contentWindow?.goToAppPage === 'function'
-      },
-      undefined,
-      { polling: 100, timeout: 60000 },
-    )
+    // the framed page shares no origin with the app: it says when the app's offer has come
+    await page
+      .frameLocator('[data-win="active"] iframe')
+      .locator('#bridge-state', { hasText: 'App页面跳转可用' })
+      .waitFor({ timeout: 60000 })
     await page.waitForLoadState('networkidle')
   }
   const once = async ({ path, extras }) => {
     await bridge()
     const rel = path.slice('templets/'.length)
     return page.evaluate(watchFrames, {
-      start: `() => window.__probe.win('[data-win="active"]').shadowRoot.querySelector('iframe').contentWindow.goToAppPage(${JSON.stringify(rel)}, ${JSON.stringify(extras)})`,
+      // the call as the framed page posts it (from its frame, of an opaque origin)
+      start: `() => window.dispatchEvent(new MessageEvent('message', { origin: 'null', source: window.__probe.win('[data-win="active"]').shadowRoot.querySelector('iframe').contentWindow, data: { bridge: 'tavimo', call: 'goToAppPage', args: [${JSON.stringify(rel)}, ${JSON.stringify(extras)}] } }))`,
       visible: `(p) => p.viewSeen(p.win(${JSON.stringify(`[data-win="../${rel}"]`)}))`,
       until: `(p) => p.settled(p.win(${JSON.stringify(`[data-win="../${rel}"]`)}))`,
     })

@@ -41,6 +41,12 @@ export interface Layer {
 
 export type Handler = (el: HTMLElement, ev: Event) => void
 
+/** takes a registration back (a tap, a listener, a hook…) before its window closes */
+export type Dispose = () => void
+
+/** A page's window. Everything a page registers with it (taps, events, listeners, actions,
+ *  timers, layers, waiting indicators, hooks) belongs to the window's scope and ends when the
+ *  window closes; each registration gives back a disposer that ends it sooner. */
 export interface Win {
   readonly id: string
   readonly path: string
@@ -52,9 +58,9 @@ export interface Win {
   /** render a lit-html template into an element of this window (selector or element) */
   render(target: string | Element, tpl: unknown): void
   /** delegated tap on elements matching the selector; only the top window receives taps */
-  tap(sel: string, fn: Handler): void
+  tap(sel: string, fn: Handler): Dispose
   /** delegated DOM event (input, change, focusout, keyup…) on elements matching the selector */
-  on(sel: string, type: string, fn: Handler): void
+  on(sel: string, type: string, fn: Handler): Dispose
   setTimeout(fn: () => void, ms: number): number
   setInterval(fn: () => void, ms: number): number
   clearTimeout(h: number | undefined): void
@@ -62,18 +68,19 @@ export interface Win {
   /** run once the window's view is on screen (just after the next frame); never after it closes */
   afterPaint(fn: () => void): void
   /** events fired at this window by name */
-  listen(name: string, fn: (detail: Record<string, unknown>) => void): void
+  listen(name: string, fn: (detail: Record<string, unknown>) => void): Dispose
   /** deliver a named event to this window's listeners */
   emit(name: string, detail?: Record<string, unknown>): void
   /** a named action other pages may ask of every window with this id */
-  action(name: string, fn: (...args: unknown[]) => void): void
+  action(name: string, fn: (...args: unknown[]) => void): Dispose
   /** replace the back action; without a handler the back key closes the window */
   onBack(fn: (() => void) | null): void
   /** run the back action as the back key would */
   goBack(): void
-  onPause(fn: () => void): void
-  onResume(fn: () => void): void
-  onClose(fn: () => void): void
+  onPause(fn: () => void): Dispose
+  onResume(fn: () => void): Dispose
+  /** the page's clean-up, run when the window closes */
+  onClose(fn: () => void): Dispose
   /** a layer drawn over the page, closed by the back key with `close`; it dies with the window */
   layer(close: () => void): Layer
   /** the waiting indicator of this window: it closes at the latest when the window closes */

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { type Harness, loginState, start, stubServices } from '../../test/harness'
 import { config } from '../core/config'
 import type { WebView, WebViews } from '../platform/webview'
-import { appPageOf, containerAddress, getAppRequestSign, goToAppPage, onWebHost, openWebPage, plainExtras, webUrl } from './web'
+import { containerAddress, getAppRequestSign } from './container'
+import { appPageOf, goToAppPage, onWebHost, openWebPage, plainExtras, webUrl } from './web'
 
 // 2026-12-30 10:00:00 in Shanghai
 const T = 1798596000

@@ -1,15 +1,15 @@
 import type { AppDevice, PageLoader, Platform, ServiceChoice } from '../types'
+import { createDialogs, type DialogLayer } from '../ui/dialogs'
 import { createStyles, type StyleTexts, whenIdle } from '../ui/styles'
+import { createWindows, type WindowSystem } from '../ui/windows'
 import { createCamera } from './camera'
 import { createDevice } from './device'
-import { createDialogs, type DialogLayer } from './dialogs'
 import { createDocFolder } from './files'
 import { createHttp } from './http'
 import { createImageTools } from './image'
 import { createWebShare } from './share'
 import { createStorage } from './storage'
 import { createWebViews } from './webview'
-import { createWindows, type WindowSystem } from './windows'
 
 export interface WebPlatform extends Platform {
   windows: WindowSystem

@@ -1,6 +1,6 @@
 import { definePage } from '../../../core/page'
 import type { Win } from '../../../platform/types'
-import { containerTitle, containerView, startContainer } from '../../../shared/web'
+import { containerTitle, containerView, startContainer } from '../../../shared/container'
 
 // The general web-page container: the page of `active_id` under the header `title`; the page
 // may open app pages through goToAppPage.

@@ -1,7 +1,8 @@
 import { html } from 'lit-html'
 import { definePage } from '../../../core/page'
 import type { Win } from '../../../platform/types'
-import { containerTitle, containerView, openWebPage, startContainer, webUrl } from '../../../shared/web'
+import { containerTitle, containerView, startContainer } from '../../../shared/container'
+import { openWebPage, webUrl } from '../../../shared/web'
 
 // Member privileges on the platform's web site, with the VIP rules behind the header button.
 export default definePage(

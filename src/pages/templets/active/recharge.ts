@@ -1,8 +1,8 @@
 import { html } from 'lit-html'
 import { definePage } from '../../../core/page'
 import type { Win } from '../../../platform/types'
+import { containerTitle, containerView, startContainer } from '../../../shared/container'
 import { openSub } from '../../../shared/frame'
-import { containerTitle, containerView, startContainer } from '../../../shared/web'
 
 // The recharge page of the platform's web site, with the recharge records behind the header button.
 export default definePage(

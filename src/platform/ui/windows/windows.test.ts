@@ -1,8 +1,8 @@
 import { html } from 'lit-html'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Answer, Http, PageModule, Win } from '../types'
-import { createDialogs } from './dialogs'
-import { createWindows, type WindowSystem } from './windows'
+import type { Answer, Http, PageModule, Win } from '../../types'
+import { createDialogs } from '../dialogs'
+import { createWindows, type WindowSystem } from '.'
 
 let sys: WindowSystem
 let answers: ((a: Answer | null) => void)[]
@@ -110,12 +110,53 @@ describe('window system', () => {
   })
 
   it('the back key closes the top window, never the launch window; a dialog is closed first', async () => {
+    const dialogs = createDialogs(document.getElementById('d') as HTMLElement)
+    const own = createWindows({
+      host: document.getElementById('w') as HTMLElement,
+      dialogs,
+      http: { post: () => new Promise(() => {}) },
+      base: () => 'http://x/',
+      loader: (p) => (pages[p] ? Promise.resolve(pages[p]) : undefined),
+      hasPage: (p) => p in pages,
+    })
+    await own.open('a', 'launch')
+    await own.open('b', 'b')
+    const asked = dialogs.confirm('确定要关闭自动投标吗？')
+    own.back()
+    expect(await asked).toBe(-1)
+    expect(own.list().map((w) => w.id)).toEqual(['launch', 'b'])
+    own.back()
+    expect(own.list().map((w) => w.id)).toEqual(['launch'])
+    own.back()
+    expect(own.list().map((w) => w.id)).toEqual(['launch'])
+    own.destroy()
+  })
+
+  it('a thousand finished busy requests leave nothing behind in their window', async () => {
     await sys.open('a', 'launch')
-    await sys.open('b', 'b')
-    sys.back()
-    expect(sys.list().map((w) => w.id)).toEqual(['launch'])
-    sys.back()
-    expect(sys.list().map((w) => w.id)).toEqual(['launch'])
+    const w = await sys.open('b', 'b')
+    const owned = () => (w as unknown as { owned(): { registrations: number } }).owned().registrations
+    const before = owned()
+    expect(before).toBeGreaterThan(0)
+    for (let i = 0; i < 1000; i++) {
+      const sent = w.busy(w.post('pay'), w.$('#b'))
+      answers[i]({ status: 10000 })
+      await sent
+    }
+    await vi.advanceTimersByTimeAsync(0)
+    expect(owned()).toBe(before)
+    expect(document.querySelectorAll('#d .waiting')).toHaveLength(0)
+  })
+
+  it('a prefetched page whose window opens before the idle moment is drawn once: no unseen copy follows', async () => {
+    await sys.open('a', 'launch')
+    const host = document.getElementById('w') as HTMLElement
+    sys.prefetch('b')
+    const w = await sys.open('b', 'b')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(host.querySelectorAll('.win-ahead')).toHaveLength(0)
+    expect(host.children).toHaveLength(2)
+    expect(w.root.textContent).toBe('b')
   })
 
   it('a prefetched page is drawn ahead once, unseen, when idle: no window and no setup until it opens, and then its window takes that drawing', async () => {
@@ -229,8 +270,9 @@ describe('window system', () => {
     }
   })
 
-  it("a prefetch loads the page's code ahead; a failed load is left for its window to show", async () => {
+  it("a prefetch loads the page's code ahead; a failed load is left for its window to show, with the network message, and opens when tried again", async () => {
     const loads: string[] = []
+    let online = false
     const own = createWindows({
       host: document.getElementById('w') as HTMLElement,
       dialogs: createDialogs(document.getElementById('d') as HTMLElement),
@@ -238,7 +280,8 @@ describe('window system', () => {
       base: () => 'http://x/',
       loader: (p) => {
         loads.push(p)
-        return p === 'a' ? Promise.resolve(pages.a) : Promise.reject(new Error('offline'))
+        if (p === 'a') return Promise.resolve(pages.a)
+        return online ? Promise.resolve(pages.b) : Promise.reject(new Error('offline'))
       },
       hasPage: () => true,
     })
@@ -247,8 +290,23 @@ describe('window system', () => {
     await vi.runAllTimersAsync()
     expect(loads).toEqual(['a', 'broken'])
     await own.open('a', 'launch')
-    const w = await own.open('broken', 'broken')
-    expect(w.root.textContent).toContain('页面不存在')
+    const w = await own.open('broken', 'broken', { extras: { n: 1 } })
+    expect(w.root.textContent).toContain('网络不给力，请检查您的网络状态')
+    expect(w.root.textContent).not.toContain('页面不存在')
+    const retry = () => (w.root.querySelector('[data-retry]') as HTMLElement).click()
+    retry()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.root.textContent).toContain('网络不给力，请检查您的网络状态')
+    online = true
+    retry()
+    await vi.advanceTimersByTimeAsync(0)
+    // the same window, now with its page set up: its taps work, its extras are kept
+    expect(own.top()).toBe(w)
+    expect(w.root.textContent).toBe('broken')
+    expect(w.extras).toEqual({ n: 1 })
+    ;(w.root.querySelector('#b') as HTMLElement).click()
+    expect(seen).toEqual(['tap broken'])
+    expect(document.querySelectorAll('#d .waiting')).toHaveLength(0)
     own.destroy()
   })
 
