@@ -2,6 +2,7 @@ import { pbkdf2Sync } from 'node:crypto'
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test'
 import '../../dev/server/index'
 import { db, dldata } from '../../dev/server/store'
+import { hold } from './pages'
 
 // The gesture lock tried as someone who holds a phone that is not theirs: the back key while the
 // unlock page's code is still on its way, a window that shows itself late, a dialog open when
@@ -48,28 +49,6 @@ async function watch(page: Page) {
 }
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: { what: string; text: string; locked: boolean }[] }).seen)
 
-/** hold the requests that match until `release`; `arrived` resolves at the first */
-async function hold(page: Page, url: string | RegExp, answer?: Record<string, unknown>) {
-  const routes: Route[] = []
-  let seenFirst: () => void = () => {}
-  const arrived = new Promise<void>((r) => {
-    seenFirst = r
-  })
-  await page.route(url, (route) => {
-    routes.push(route)
-    seenFirst()
-  })
-  return {
-    arrived,
-    count: () => routes.length,
-    release: async () => {
-      for (const r of routes.splice(0)) {
-        if (answer) await r.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) })
-        else await r.continue()
-      }
-    },
-  }
-}
 const api = (path: string) => `**/index.php/api/${path}`
 /** the unlock page's own code (its chunk of the build) */
 const UNLOCK_CODE = /\/assets\/unlock-[^/]*\.js$/

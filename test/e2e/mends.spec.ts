@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, type Route, test } from '@playwright/test'
+import { hold } from './pages'
 
 // Four controls as a member meets them in Chromium: the loan-type list of the automatic-bidding
 // form after a setting loaded, the typed code of the card page after the number showed, the
@@ -37,28 +38,6 @@ async function openAt(page: Page, request: APIRequestContext, path: string) {
   return w
 }
 
-/** answers of a path held until `release`, which answers them with `answer`; `arrived` resolves
- *  with the first request */
-async function hold(page: Page, path: string, answer: Record<string, unknown>) {
-  const routes: Route[] = []
-  let seen: () => void = () => {}
-  const arrived = new Promise<void>((r) => {
-    seen = r
-  })
-  await page.route(`**${api(path)}`, (route) => {
-    routes.push(route)
-    seen()
-  })
-  return {
-    arrived,
-    count: () => routes.length,
-    fields: () => routes.map((r) => Object.fromEntries(new URLSearchParams(r.request().postData() ?? ''))),
-    release: async () => {
-      for (const r of routes.splice(0)) await r.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) })
-    },
-  }
-}
-
 test('automatic bidding: after a Dellorin setting loads, the list marks it, 不限 can be chosen (also when marked), the rate shows 9.50', async ({
   page,
   request,
@@ -74,7 +53,7 @@ test('automatic bidding: after a Dellorin setting loads, the list marks it, 不�
       },
     }),
   )
-  const saves = await hold(page, 'user/automatic_open', { status: 10001, msg: '演练：未保存' })
+  const saves = await hold(page, `**${api('user/automatic_open')}`, { status: 10001, msg: '演练：未保存' })
   const form = await openAt(page, request, 'templets/user/automatic_1')
   const button = form.locator('#bdlx')
   const pop = form.locator('#type_pop')
@@ -130,7 +109,7 @@ test('card page: after 显示 the full number and the typed code stay, also when
 
 test('red envelopes: the claim is under the waiting cover, the back key waits, and its answer shows', async ({ page, request }) => {
   const env = await openAt(page, request, 'templets/user/red_envelope')
-  const claim = await hold(page, 'user/open_red_envelope', { status: 10000, msg: '领取成功' })
+  const claim = await hold(page, `**${api('user/open_red_envelope')}`, { status: 10000, msg: '领取成功' })
   await env.locator('#list0 .rw-env-btn').first().click()
   await env.locator('#confirm').click()
   await claim.arrived
@@ -154,7 +133,7 @@ test('forum: 回复 looks busy while its reply is out, and as before once the an
   expect(await opacity()).toBe(1)
   await topic.locator('#prompt').click()
   await topic.locator('#editor').fill('试一试')
-  const reply = await hold(page, 'other/set_reply', { status: 10000, msg: '' })
+  const reply = await hold(page, `**${api('other/set_reply')}`, { status: 10000, msg: '' })
   await send.click()
   await reply.arrived
   await expect(send).toHaveAttribute('aria-busy', 'true')

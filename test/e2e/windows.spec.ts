@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, type Route, test } from '@playwright/test'
+import { hold } from './pages'
 
 // The window stack as a phone user meets it: the back key while a money or account request is
 // out, the back key with a layer drawn over the page, taps under the waiting indicator, and the
@@ -59,29 +60,6 @@ async function openAt(page: Page, path: string, dldata: Record<string, unknown>)
   await expect(page.locator('.dlg')).toHaveCount(0)
 }
 
-/** hold the answers of a path until `release`; `seen` resolves when the first request arrives */
-async function hold(page: Page, path: string, answer?: Record<string, unknown>) {
-  const routes: Route[] = []
-  let seen: () => void = () => {}
-  const arrived = new Promise<void>((r) => {
-    seen = r
-  })
-  await page.route(`**${api(path)}`, (route) => {
-    routes.push(route)
-    seen()
-  })
-  return {
-    arrived,
-    count: () => routes.length,
-    release: async () => {
-      for (const r of routes.splice(0)) {
-        if (answer) await r.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) })
-        else await r.continue()
-      }
-    },
-  }
-}
-
 const state = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('State') ?? '{}'))
 
 test('the back key during a slow account opening: the account is kept, no indicator is left', async ({ page, request }) => {
@@ -92,7 +70,7 @@ test('the back key during a slow account opening: the account is kept, no indica
   await smrz.locator('#sfcard').fill(runNric())
   await smrz.locator('#zjmm').fill('fund789')
   await smrz.locator('#zjmmqr').fill('fund789')
-  const slow = await hold(page, 'user/real_name')
+  const slow = await hold(page, `**${api('user/real_name')}`)
   await smrz.locator('#ssbut').click()
   await slow.arrived
   await expect(page.locator('.waiting-cover .waiting')).toBeVisible()
@@ -118,7 +96,7 @@ test('the back key during a slow purchase: one request, its toast shows, the pag
   await expect(pl.locator('#czdl')).toHaveText('充值')
   await pl.locator('#tzje').click()
   await pl.locator('#tzje').fill('5000')
-  const slow = await hold(page, 'project/invest', { status: 10000, msg: '投资成功' })
+  const slow = await hold(page, `**${api('project/invest')}`, { status: 10000, msg: '投资成功' })
   await pl.locator('#tz').click()
   const prompt = page.locator('.dlg')
   await prompt.locator('input[type="password"]').fill('112233')
