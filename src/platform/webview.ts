@@ -2,11 +2,6 @@
 // browser implementation is an iframe; a phone build may bring its own.
 
 export interface WebView {
-  /** the element that holds the view inside its window */
-  readonly el: HTMLElement
-  /** the address the view shows now, when the view can tell (undefined for a page of
-   *  another origin, or of an opaque one, in the browser) */
-  href(): string | undefined
   /** offer the shown page a call under `name`, and again after each load, to a page of an
    *  origin that `allow` accepts. The function receives the page's arguments as values (copies
    *  made by the browser); nothing the page sends is run. */

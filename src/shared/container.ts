@@ -1,11 +1,13 @@
 import { html } from 'lit-html'
 import { app, type State } from '../core/app'
+import { config } from '../core/config'
 import { platform } from '../platform/current'
 import type { Win } from '../platform/types'
 import { base64, md5Hex } from './digest'
+import { openPage } from './frame'
 import { isHttpUrl, isOne } from './safe'
 import { bar } from './view'
-import { goToAppPage, isWebHostOrigin, onWebHost } from './web'
+import { onWebHost } from './web'
 
 // The web-page containers: a header over a child web view that shows a page of the platform's
 // web site, and the request signature `appSign` that tells the site which logged-in user asks.
@@ -70,4 +72,60 @@ export function startContainer(win: Win, title: string, o: { offerGoTo?: boolean
       isWebHostOrigin,
     )
   }
+}
+
+/** true for the origin of the platform's web site (as `onWebHost` tests its pages) */
+export function isWebHostOrigin(origin: string): boolean {
+  let host: URL
+  try {
+    host = new URL(config.webHost)
+  } catch {
+    return false
+  }
+  return origin === host.origin && onWebHost(origin + host.pathname)
+}
+
+// ---- goToAppPage -----------------------------------------------------------------------------
+
+const REL_PATH = /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*$/
+
+/** the app page a web page names, relative to templets/ ('invest/plrtz', 'invest/plrtz.html'),
+ *  or undefined for anything else: a scheme, a host, a query, "..", or no page of the app */
+export function appPageOf(path: unknown): string | undefined {
+  if (typeof path !== 'string' || path.length > 200) return undefined
+  const rel = path.replace(/\.html?$/, '')
+  if (!REL_PATH.test(rel)) return undefined
+  return platform().windows.hasPage(`templets/${rel}`) ? rel : undefined
+}
+
+type Plain = string | number | boolean
+
+/** the extras a web page passes: the texts, finite numbers and booleans of a plain record
+ *  (from any window); anything else is left out, and what is no plain record gives none */
+export function plainExtras(data: unknown): Record<string, Plain> {
+  const out: Record<string, Plain> = {}
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return out
+  try {
+    const proto = Object.getPrototypeOf(data)
+    if (proto !== null && Object.getPrototypeOf(proto) !== null) return out
+    for (const key of Object.keys(data)) {
+      if (key === '__proto__') continue
+      // read stored values only: a getter would run the page's code
+      const d = Object.getOwnPropertyDescriptor(data, key)
+      if (!d || !('value' in d)) continue
+      const v: unknown = d.value
+      if (typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v))) out[key] = v
+    }
+  } catch {
+    return {}
+  }
+  return out
+}
+
+/** Open the app page a web page names, as a fresh window "../" + path, sliding in from the
+ *  right, with the page's data as extras. Anything refused opens nothing, silently. */
+export function goToAppPage(path: unknown, data?: unknown) {
+  const rel = appPageOf(path)
+  if (!rel) return
+  openPage(`templets/${rel}`, `../${rel}`, { extras: plainExtras(data), animation: 'slide-in-right' })
 }

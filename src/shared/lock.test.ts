@@ -3,8 +3,8 @@ import { drawGesture, gestureSettings } from '../../test/gesture'
 import { loginState, start } from '../../test/harness'
 import { devOpen } from '../boot'
 import { app } from '../core/app'
+import { goToAppPage } from './container'
 import { openPage } from './frame'
-import { goToAppPage } from './web'
 
 const real = loginState('real')
 const RIGHT = [0, 1, 2, 5, 8]

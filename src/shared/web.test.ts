@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { type Harness, loginState, start, stubServices } from '../../test/harness'
 import { config } from '../core/config'
 import type { WebView, WebViews } from '../platform/webview'
-import { containerAddress, getAppRequestSign } from './container'
-import { appPageOf, goToAppPage, onWebHost, openWebPage, plainExtras, webUrl } from './web'
+import { appPageOf, containerAddress, getAppRequestSign, goToAppPage, plainExtras } from './container'
+import { onWebHost, openWebPage, webUrl } from './web'
 
 // 2026-12-30 10:00:00 in Shanghai
 const T = 1798596000
@@ -205,11 +205,8 @@ function recordViews(): Made[] {
     create(parent, url) {
       const m: Made = { url, offered: new Map(), closed: false }
       made.push(m)
-      const el = parent.ownerDocument.createElement('div')
-      parent.appendChild(el)
+      parent.appendChild(parent.ownerDocument.createElement('div'))
       const v: WebView = {
-        el,
-        href: () => url,
         expose: (name, fn, allow) => {
           m.offered.set(name, { fn, allow })
         },

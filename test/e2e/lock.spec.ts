@@ -1,5 +1,5 @@
 import { pbkdf2Sync } from 'node:crypto'
-import { expect, type Locator, type Page, type Route, test } from '@playwright/test'
+import { expect, type Locator, type Page, test } from '@playwright/test'
 import '../../dev/server/index'
 import { db, dldata } from '../../dev/server/store'
 import { hold } from './pages'

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, type Route, test } from '@playwright/test'
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
 import { hold } from './pages'
 
 // Four controls as a member meets them in Chromium: the loan-type list of the automatic-bidding

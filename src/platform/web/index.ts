@@ -1,15 +1,14 @@
+import type { Camera, DocFolder, ImageTools } from '../media'
+import type { Share } from '../share'
 import type { AppDevice, PageLoader, Platform, ServiceChoice } from '../types'
 import { createDialogs, type DialogLayer } from '../ui/dialogs'
 import { createStyles, type StyleTexts, whenIdle } from '../ui/styles'
 import { createWindows, type WindowSystem } from '../ui/windows'
-import { createCamera } from './camera'
+import type { WebViews } from '../webview'
 import { createDevice } from './device'
-import { createDocFolder } from './files'
 import { createHttp } from './http'
-import { createImageTools } from './image'
-import { createWebShare } from './share'
+import { fetchedLater, webViewsFetchedLater } from './later'
 import { createStorage } from './storage'
-import { createWebViews } from './webview'
 
 export interface WebPlatform extends Platform {
   windows: WindowSystem
@@ -32,6 +31,8 @@ export interface WebPlatformOptions extends ServiceChoice {
 
 /** how long the pressed look waits for an idle moment at the most */
 const PRESSED_AT_THE_LATEST_MS = 1000
+/** how long the services that come after the first screen wait for an idle moment at the most */
+const LATER_AT_THE_LATEST_MS = 2000
 
 /** Every service of the app in one record, built once at the start: the browser's own, except
  *  those the build brings instead. */
@@ -74,8 +75,37 @@ export function createWebPlatform(o: WebPlatformOptions): WebPlatform {
   device.onPause(() => windows.pauseAll())
   device.onResume(() => windows.resumeAll())
   device.onBack(() => windows.back())
-  const media = { camera: createCamera(), image: createImageTools(), files: createDocFolder(), ...o.media }
-  const webViews = o.webViews ?? createWebViews()
-  const share = o.share ?? createWebShare(dialogs)
+  // the avatar's camera, pictures and files, the share sheet and the child web views are no part
+  // of the first screen: the browser's own come at the first idle moment after it (a build may
+  // bring its own)
+  const later: (() => Promise<unknown>)[] = []
+  const orFetchedLater = <T>(given: T | undefined, made: { service: T; fetch: () => Promise<unknown> }): T => {
+    if (given) return given
+    later.push(made.fetch)
+    return made.service
+  }
+  const media = {
+    camera: orFetchedLater(
+      o.media?.camera,
+      fetchedLater<Camera>(() => import('./camera').then((m) => m.createCamera()), ['capture', 'pick']),
+    ),
+    image: orFetchedLater(
+      o.media?.image,
+      fetchedLater<ImageTools>(() => import('./image').then((m) => m.createImageTools()), ['compress', 'toDataUrl']),
+    ),
+    files: orFetchedLater(
+      o.media?.files,
+      fetchedLater<DocFolder>(() => import('./files').then((m) => m.createDocFolder()), ['write', 'read']),
+    ),
+  }
+  const share = orFetchedLater(
+    o.share,
+    fetchedLater<Share>(() => import('./share').then((m) => m.createWebShare(dialogs)), ['services', 'share']),
+  )
+  // (a view asked for before its code came is made when it comes)
+  const viewsCode = fetchedLater<WebViews>(() => import('./webview').then((m) => m.createWebViews()), [])
+  const webViews = orFetchedLater(o.webViews, { service: webViewsFetchedLater(viewsCode.fetch), fetch: viewsCode.fetch })
+  if (later.length > 0 && typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => whenIdle(() => later.forEach((fetch) => void fetch().catch(() => {})), LATER_AT_THE_LATEST_MS))
   return { storage, http, dialogs, device, windows, media, webViews, share }
 }

@@ -81,16 +81,6 @@ export function createWebViews(): WebViews {
       parent.appendChild(frame)
 
       const view: WebView = {
-        el: frame,
-        href() {
-          try {
-            const h = frame.contentWindow?.location.href
-            return typeof h === 'string' ? h : undefined
-          } catch {
-            // a page of another origin, or an opaque one: its address is not ours to read
-            return undefined
-          }
-        },
         expose(name, fn, allow) {
           offers.push({ name, fn, allow })
           offer()

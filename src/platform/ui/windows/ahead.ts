@@ -74,3 +74,5 @@ export function createDrawAhead(o: { host: HTMLElement; loader: PageLoader; styl
     },
   }
 }
+
+export type DrawAhead = ReturnType<typeof createDrawAhead>
