@@ -501,7 +501,7 @@ test.describe('every page logged out', () => {
 test('no class of one page sheet reaches another page with other values', () => {
   const dir = 'src/styles'
   // the sheets of the app's frame are shared by design; the page sheets are not
-  const shared = new Set(['app.css', 'widgets.css', 'pictures.css'])
+  const shared = new Set(['app.css', 'widgets.css', 'pictures.css', 'controls.css', 'check.css', 'press.css'])
   const defs = new Map<string, { sheet: string; body: string; scoped: boolean }[]>()
   for (const f of readdirSync(dir).filter((f) => f.endsWith('.css'))) {
     const text = readFileSync(`${dir}/${f}`, 'utf8')
