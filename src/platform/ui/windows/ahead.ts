@@ -74,5 +74,3 @@ export function createDrawAhead(o: { host: HTMLElement; loader: PageLoader; styl
     },
   }
 }
-
-export type DrawAhead = ReturnType<typeof createDrawAhead>

@@ -1,7 +1,7 @@
 import type { Http, PageLoader, Windows } from '../../types'
 import type { DialogLayer } from '../dialogs'
 import type { Styles } from '../styles'
-import type { DrawAhead } from './ahead'
+import { createDrawAhead } from './ahead'
 import { createOpening, leave } from './opening'
 import { sender } from './requests'
 import { createStack } from './stack'
@@ -37,7 +37,7 @@ export interface WindowSystem extends Windows {
 export function createWindows(o: WindowSystemOptions): WindowSystem {
   const stack = createStack({ host: o.host, lockHost: o.lockHost, dialogs: o.dialogs, leave })
   const ctx: WinContext = { dialogs: o.dialogs, base: o.base, post: sender(o.http, o.defaultTimeout), styles: o.styles, stack: stack.side }
-  const ahead = drawAheadLater(() => import('./ahead').then((m) => m.createDrawAhead({ host: o.host, loader: o.loader, styles: o.styles })))
+  const ahead = createDrawAhead({ host: o.host, loader: o.loader, styles: o.styles })
   const { open } = createOpening({ loader: o.loader, styles: o.styles }, stack, ctx, ahead)
 
   return {
@@ -66,46 +66,6 @@ export function createWindows(o: WindowSystemOptions): WindowSystem {
     destroy() {
       stack.clear()
       ahead.clear()
-    },
-  }
-}
-
-/** The drawing ahead, its code fetched at the first prefetch (it is no part of the first
- *  screen). A page whose window opens while that code is on its way is not drawn. */
-export function drawAheadLater(make: () => Promise<DrawAhead>): Pick<DrawAhead, 'prefetch' | 'take' | 'clear'> {
-  let ahead: DrawAhead | undefined
-  let coming = false
-  let gone = false
-  /** pages asked for while the code is on its way */
-  const asked = new Set<string>()
-  return {
-    prefetch(path) {
-      if (ahead) return ahead.prefetch(path)
-      asked.add(path)
-      if (coming) return
-      coming = true
-      make().then(
-        (a) => {
-          if (gone) return
-          ahead = a
-          for (const p of asked) a.prefetch(p)
-          asked.clear()
-        },
-        () => {
-          // tried again at the next prefetch
-          coming = false
-          asked.clear()
-        },
-      )
-    },
-    take(path) {
-      asked.delete(path)
-      return ahead?.take(path)
-    },
-    clear() {
-      gone = true
-      asked.clear()
-      ahead?.clear()
     },
   }
 }

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html'
 import type { Animation, Extras, OpenOptions, PageLoader, PageModule, Win } from '../../types'
 import type { Styles } from '../styles'
-import type { DrawAhead } from './ahead'
+import type { createDrawAhead } from './ahead'
 import { inFrames } from './frame'
 import type { Stack } from './stack'
 import { OpenWin, type WinContext } from './window'
@@ -45,7 +45,7 @@ export interface OpeningOptions {
   styles?: Styles
 }
 
-export function createOpening(o: OpeningOptions, stack: Stack, ctx: WinContext, ahead: Pick<DrawAhead, 'take'>) {
+export function createOpening(o: OpeningOptions, stack: Stack, ctx: WinContext, ahead: ReturnType<typeof createDrawAhead>) {
   /** the page's code: its module, 'missing' for a path the registry does not hold, 'failed' when it did not come */
   async function load(path: string): Promise<PageModule | 'missing' | 'failed'> {
     const loading = o.loader(path)
