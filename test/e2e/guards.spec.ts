@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
+import { notNow } from './pages'
 
 // What a body from the server, a web page in a container or the device clock must not be able
 // to do: cover the app, lose its layout, open a page above the unlock screen, skip the re-lock.
@@ -76,10 +77,7 @@ for (const b of BODIES) {
     }, USER)
     const path = b.open.split('&')[0]
     await page.goto(`/?open=${b.open}`)
-    await page
-      .getByRole('button', { name: '先逛逛' })
-      .click({ timeout: 3000 })
-      .catch(() => {})
+    await notNow(page)
     const w = page.locator(`.win[data-page="${path}"]`).last()
     const cover = w.locator(`${b.place} a`)
     await expect(cover).toHaveText('点这里')

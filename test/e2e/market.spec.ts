@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
+import { notNow } from './pages'
 
 // The market against the stand-in server: the invest tab's three lists paged by scrolling, and
 // one card of each kind opening its product page.
@@ -15,10 +16,7 @@ async function investTab(page: Page, member = false): Promise<Locator> {
   await expect(home.locator('#bot_nav [data-tab="2"]')).toBeVisible()
   // a member's home tab offers to set a gesture: not now
   if (member) {
-    await page
-      .getByRole('button', { name: '先逛逛' })
-      .click({ timeout: 5000 })
-      .catch(() => {})
+    await notNow(page)
     // and shows the red envelope waiting: closed by a tap on its dark area
     const mask = home.locator('#hb-mask')
     await mask.click({ position: { x: 5, y: 5 }, timeout: 3000 }).catch(() => {})
@@ -124,10 +122,7 @@ test('a transfer card opens the transfer page; a holding put up for transfer sho
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('State') ?? '{}').uid ?? '')).not.toBe('')
   await leaveDialogs(page)
   await page.goto('/?open=templets/user/creditor')
-  await page
-    .getByRole('button', { name: '先逛逛' })
-    .click({ timeout: 5000 })
-    .catch(() => {})
+  await notNow(page)
   const cr = page.locator('.win[data-win="creditor"]').last()
   const row = cr.locator('#cre1 .zr-card').first()
   await expect(row).toBeVisible()

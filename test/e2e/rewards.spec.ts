@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import QRCode from 'qrcode'
+import { notNow } from './pages'
 import '../../dev/server/index'
 import { db, dldata } from '../../dev/server/store'
 import { stillScreen } from './moments'
@@ -17,8 +18,7 @@ async function asMember(page: Page, path: string) {
   })
   await page.goto(`/?open=${path}`)
   // the home tab beneath offers to set a gesture: not now
-  const later = page.getByRole('button', { name: '先逛逛' })
-  await later.click({ timeout: 5000 }).catch(() => {})
+  await notNow(page)
   const id = path.split('/').pop() ?? path
   const win = page.locator(`.win[data-win="${id}"]`).last()
   await expect(win).toBeVisible()

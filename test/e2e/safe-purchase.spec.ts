@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
+import { notNow } from './pages'
 import '../../dev/server/index'
 import { db, dldata } from '../../dev/server/store'
 
@@ -21,10 +22,7 @@ async function projectPage(page: Page) {
   )
   await page.goto(`/?open=templets/invest/plrtz&borrow_no=${PROJECT}`)
   // the home tab beneath offers to set a gesture: not now
-  await page
-    .getByRole('button', { name: '先逛逛' })
-    .click({ timeout: 5000 })
-    .catch(() => {})
+  await notNow(page)
   const pl = page.locator('.win[data-win="plrtz"]').last()
   await expect(pl.locator('#czdl')).toHaveText('充值')
   await expect(pl.locator('#kyye')).toHaveText(/^\d+(\.\d+)?$/)
