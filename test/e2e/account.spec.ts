@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
+import { openLoggedIn } from './pages'
 
 // The account road of a new user: open the depository account from the security centre, bind
 // a card and see the centre's rows change; and the avatar, compressed for real by the browser.
@@ -40,15 +41,7 @@ async function login(request: APIRequestContext, mobile: string) {
 
 /** the app at a page for a stored login, the home tab's start prompt set aside */
 async function openAt(page: Page, path: string, dldata: Record<string, unknown>) {
-  await page.goto('/')
-  await page.evaluate((d) => {
-    localStorage.setItem('lauchFlag', 'true')
-    localStorage.setItem('State', JSON.stringify({ uid: d.uid, dldata: d }))
-  }, dldata)
-  await page.goto(`/?open=${path}`)
-  const later = page.locator('.dlg').getByText('先逛逛')
-  await expect(later).toBeVisible()
-  await later.click()
+  await openLoggedIn(page, path, dldata)
 }
 
 /** wait for a window's opening slide to end (for the screenshots) */

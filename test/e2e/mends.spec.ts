@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
-import { hold } from './pages'
+import { hold, openLoggedIn } from './pages'
 
 // Four controls as a member meets them in Chromium: the loan-type list of the automatic-bidding
 // form after a setting loaded, the typed code of the card page after the number showed, the
@@ -23,15 +23,7 @@ async function member(request: APIRequestContext) {
  *  tab's start prompt set aside */
 async function openAt(page: Page, request: APIRequestContext, path: string) {
   const d = await member(request)
-  await page.goto('/')
-  await page.evaluate((d) => {
-    localStorage.setItem('lauchFlag', 'true')
-    localStorage.setItem('State', JSON.stringify({ uid: d.uid, dldata: d }))
-  }, d)
-  await page.goto(`/?open=${path}`)
-  const later = page.locator('.dlg').getByText('先逛逛')
-  await expect(later).toBeVisible()
-  await later.click()
+  await openLoggedIn(page, path, d)
   await expect(page.locator('.dlg')).toHaveCount(0)
   const w = win(page, path.split('&')[0].split('/').pop() ?? path)
   await expect(w).toBeVisible()

@@ -150,3 +150,14 @@ export async function notNow(page: Page) {
   await later.click()
   await expect(later).toHaveCount(0)
 }
+
+/** The app at `path` for a stored login, the home tab's start prompt put off. */
+export async function openLoggedIn(page: Page, path: string, dldata: Record<string, unknown>) {
+  await page.goto('/')
+  await page.evaluate((d) => {
+    localStorage.setItem('lauchFlag', 'true')
+    localStorage.setItem('State', JSON.stringify({ uid: d.uid, dldata: d }))
+  }, dldata)
+  await page.goto(`/?open=${path}`)
+  await notNow(page)
+}

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, type Route, test } from '@playwright/test'
-import { hold } from './pages'
+import { hold, openLoggedIn } from './pages'
 
 // The window stack as a phone user meets it: the back key while a money or account request is
 // out, the back key with a layer drawn over the page, taps under the waiting indicator, and the
@@ -48,15 +48,7 @@ async function member(request: APIRequestContext) {
 
 /** the app at a page for a stored login, with the home tab's start prompts set aside */
 async function openAt(page: Page, path: string, dldata: Record<string, unknown>) {
-  await page.goto('/')
-  await page.evaluate((d) => {
-    localStorage.setItem('lauchFlag', 'true')
-    localStorage.setItem('State', JSON.stringify({ uid: d.uid, dldata: d }))
-  }, dldata)
-  await page.goto(`/?open=${path}`)
-  const later = page.locator('.dlg').getByText('先逛逛')
-  await expect(later).toBeVisible()
-  await later.click()
+  await openLoggedIn(page, path, dldata)
   await expect(page.locator('.dlg')).toHaveCount(0)
 }
 
